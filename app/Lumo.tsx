@@ -1,0 +1,12 @@
+import { StatusBar } from 'expo-status-bar';
+
+import App from './App';
+
+export default function Lumo() {
+  return (
+    <>
+      <StatusBar style="dark" />
+      <App />
+    </>
+  );
+}

@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class BookingStore {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class VehicleStore {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

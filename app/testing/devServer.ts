@@ -1,0 +1,29 @@
+import { createServer, type DevServer } from '../../devserver/server';
+import { settings } from '../services/settings';
+
+/**
+ * Starts this test file's development back end on the port the app was configured with
+ * (see jest.setup.js), with fresh demo data before each test.
+ */
+export function withDevServer(): { readonly server: DevServer } {
+  const holder: { server: DevServer | null } = { server: null };
+  beforeAll(async () => {
+    holder.server = await createServer(settings.devMachinePort);
+  });
+  beforeEach(() => {
+    holder.server?.ctx.reset();
+    if (holder.server) {
+      holder.server.controls.failures = [];
+      holder.server.controls.pushQueue = [];
+    }
+  });
+  afterAll(async () => {
+    await holder.server?.close();
+  });
+  return {
+    get server() {
+      if (!holder.server) throw new Error('The development back end has not started');
+      return holder.server;
+    },
+  };
+}

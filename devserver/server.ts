@@ -1,0 +1,114 @@
+import { createServer as createHttpServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Context } from './context';
+import { CONTROL_PREFIX, Controls, registerControls } from './controls';
+import { HttpError, readBody, Router, send, type Json, type Reply } from './http';
+import { registerAll } from './routes';
+
+export interface DevServer {
+  port: number;
+  url: string;
+  ctx: Context;
+  controls: Controls;
+  close(): Promise<void>;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+function parseBody(raw: string, contentType: string | undefined): Json {
+  if (!raw.trim()) return {};
+  if (contentType && !contentType.includes('json')) {
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  const parsed: unknown = JSON.parse(raw);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new HttpError(400, 'The body must be a JSON object');
+  }
+  return parsed as Json;
+}
+
+export function buildHandler(ctx: Context, controls: Controls) {
+  const router = new Router();
+  registerControls(router, ctx, controls);
+  registerAll(router, ctx);
+
+  return async (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const reply = (r: Reply) => send(res, { ...r, headers: { ...CORS, ...r.headers } });
+    try {
+      if (method === 'OPTIONS') return reply({ status: 204 });
+      const failure = url.pathname.startsWith(CONTROL_PREFIX) ? null : controls.take(method, url.pathname);
+      if (failure) {
+        if (failure.delayMs > 0) await new Promise((r) => setTimeout(r, failure.delayMs));
+        if (failure.body === 'malformed') {
+          return reply({ status: failure.status ?? 200, body: '{"broken": ', headers: { 'Content-Type': 'application/json' } });
+        }
+        if (failure.body === 'empty') return reply({ status: failure.status ?? 200 });
+        if (failure.status !== null) {
+          return reply({ status: failure.status, body: failure.body ?? { message: `Failure ${failure.status}` } });
+        }
+      }
+      const found = router.match(method, url.pathname);
+      if (!found) return reply({ status: 404, body: { message: `No route for ${method} ${url.pathname}` } });
+      let body: Json;
+      try {
+        body = parseBody(await readBody(req), req.headers['content-type']);
+      } catch (e) {
+        if (e instanceof HttpError) throw e;
+        throw new HttpError(400, 'Malformed JSON body');
+      }
+      const auth = req.headers.authorization;
+      const customerId = auth ? (ctx.state.tokens.get(auth) ?? null) : null;
+      const live = ctx.customer(customerId) ? customerId : null;
+      if (found.route.auth && !live) return reply({ status: 401, body: { message: 'Unauthorized' } });
+      const result = await found.route.handler({
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        params: found.params,
+        headers: req.headers,
+        body,
+        customerId: live,
+      });
+      return reply(result);
+    } catch (e) {
+      if (e instanceof HttpError) return reply({ status: e.status, body: { message: e.message } });
+      const message = e instanceof Error ? e.message : String(e);
+      // A handler that trips over a request it did not expect answers 400, never crashes.
+      return reply({ status: 400, body: { message: `Bad request: ${message}` } });
+    }
+  };
+}
+
+export function createServer(port = 0, hostname = '127.0.0.1'): Promise<DevServer> {
+  const ctx = new Context();
+  const controls = new Controls();
+  const handler = buildHandler(ctx, controls);
+  const server: Server = createHttpServer((req, res) => {
+    handler(req, res).catch(() => send(res, { status: 500, body: { message: 'Internal error' } }));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, hostname, () => {
+      const actual = (server.address() as AddressInfo).port;
+      resolve({
+        port: actual,
+        url: `http://127.0.0.1:${actual}`,
+        ctx,
+        controls,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

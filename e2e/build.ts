@@ -1,0 +1,35 @@
+import { writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { buildWeb } from '../scripts/buildWeb';
+
+// Builds the web bundle once per test run, for "local", talking to a development back end on a
+// port that is free now; each browser test file starts its own back end on that port.
+export const ARTIFACTS = join(__dirname, '.artifacts');
+export const WEB_DIR = join(ARTIFACTS, 'web');
+export const BUILD_INFO = join(ARTIFACTS, 'build.json');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function main() {
+  const devPort = await freePort();
+  buildWeb(WEB_DIR, { ENV: 'local', LUMO_DEV_PORT: String(devPort) });
+  writeFileSync(BUILD_INFO, JSON.stringify({ devPort }));
+}
+
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

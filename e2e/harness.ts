@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createServer, type DevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { serveStatic } from '../scripts/serveStatic';
+import { BUILD_INFO, WEB_DIR } from './build';
+
+export interface AppUnderTest {
+  readonly dev: DevServer;
+  readonly url: string;
+  /** A fresh browser context (empty storage) with one page on the app. */
+  open(path?: string): Promise<{ page: Page; context: BrowserContext }>;
+}
+
+/** Starts the back end, the built bundle and Chromium for one test file. */
+export function withApp(): AppUnderTest {
+  let dev: DevServer | null = null;
+  let web: Awaited<ReturnType<typeof serveStatic>> | null = null;
+  let browser: Browser | null = null;
+  const contexts: BrowserContext[] = [];
+
+  before(async () => {
+    const { devPort } = JSON.parse(readFileSync(BUILD_INFO, 'utf8')) as { devPort: number };
+    dev = await createServer(devPort);
+    web = await serveStatic(WEB_DIR);
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  });
+
+  after(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await browser?.close();
+    await web?.close();
+    await dev?.close();
+  });
+
+  return {
+    get dev() {
+      if (!dev) throw new Error('not started');
+      return dev;
+    },
+    get url() {
+      if (!web) throw new Error('not started');
+      return web.url;
+    },
+    async open(path = '/') {
+      if (!browser || !web) throw new Error('not started');
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('page error:', e.message));
+      await page.goto(path.startsWith('about:') ? path : `${web.url}${path}`);
+      return { page, context };
+    },
+  };
+}

@@ -1,0 +1,13 @@
+// Store tests talk to the development back end over real HTTP: the app is built for "local",
+// and the development machine's port is this worker's own.
+process.env.ENV = 'local';
+process.env.LUMO_DEV_PORT = String(Number(process.env.LUMO_TEST_PORT_BASE ?? 25000) + Number(process.env.JEST_WORKER_ID ?? 1));
+
+// The app reads its build settings from the app config, as the bundler would hand them over.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const config = jest.requireActual('./app.config.ts').default;
+  const constants = Object.create(actual.default ?? actual);
+  Object.defineProperty(constants, 'expoConfig', { value: config });
+  return { __esModule: true, ...actual, default: constants };
+});
