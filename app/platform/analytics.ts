@@ -1,0 +1,72 @@
+import { log } from '../services/log';
+
+// Stand-in for the analytics, social app-events and crash-report services. It keeps everything
+// it was given, in order, so tests (and the browser tests through `window`) can read it.
+export interface AnalyticsRecord {
+  kind: 'event' | 'appEvent' | 'userProperty' | 'purchase' | 'refund' | 'userId';
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+export interface CrashRecord {
+  kind: 'error' | 'userId' | 'attributes' | 'log';
+  context?: string;
+  message?: string;
+  status?: number;
+  path?: string;
+  value?: unknown;
+}
+
+export const analyticsRecords: AnalyticsRecord[] = [];
+export const crashRecords: CrashRecord[] = [];
+
+export function clearPlatformRecords(): void {
+  analyticsRecords.length = 0;
+  crashRecords.length = 0;
+}
+
+export const analyticsService = {
+  logEvent(name: string, params: Record<string, unknown>): void {
+    analyticsRecords.push({ kind: 'event', name, params });
+  },
+  logAppEvent(name: string, params: Record<string, unknown>): void {
+    analyticsRecords.push({ kind: 'appEvent', name, params });
+  },
+  setUserProperty(name: string, value: string): void {
+    analyticsRecords.push({ kind: 'userProperty', name, params: { value } });
+  },
+  setUserId(id: string): void {
+    analyticsRecords.push({ kind: 'userId', name: id });
+  },
+  logPurchase(params: Record<string, unknown>): void {
+    analyticsRecords.push({ kind: 'purchase', name: 'purchase', params });
+  },
+  logRefund(params: Record<string, unknown>): void {
+    analyticsRecords.push({ kind: 'refund', name: 'refund', params });
+  },
+};
+
+export const crashService = {
+  /** Records a non-fatal error: its message, status and request path only, never headers or bodies. */
+  recordError(context: string, report: { message: string; status?: number; path?: string }): void {
+    crashRecords.push({ kind: 'error', context, ...report });
+    log(`crash report ${context}`, report.message);
+  },
+  setUserId(id: string): void {
+    crashRecords.push({ kind: 'userId', value: id });
+  },
+  setAttributes(attributes: Record<string, string>): void {
+    crashRecords.push({ kind: 'attributes', value: attributes });
+  },
+  log(message: string): void {
+    crashRecords.push({ kind: 'log', message });
+  },
+};
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { __platform?: Record<string, unknown> }).__platform = {
+    ...((window as unknown as { __platform?: Record<string, unknown> }).__platform ?? {}),
+    analyticsRecords,
+    crashRecords,
+  };
+}
