@@ -6,7 +6,7 @@ import { buildWeb } from '../scripts/buildWeb';
 
 // Builds the web bundle once per test run, for "local", talking to a development back end on a
 // port that is free now; each browser test file starts its own back end on that port.
-export const ARTIFACTS = join(__dirname, '.artifacts');
+export const ARTIFACTS = process.env.LUMO_E2E_DIR ?? join(__dirname, '.artifacts');
 export const WEB_DIR = join(ARTIFACTS, 'web');
 export const BUILD_INFO = join(ARTIFACTS, 'build.json');
 

@@ -1,10 +1,18 @@
 import type { Context } from '../context';
 import type { Router } from '../http';
+import adjust from './adjust';
+import auth from './auth';
+import customer from './customer';
+import customerSettings from './customerSettings';
+import googleMaps from './googleMaps';
+import locize from './locize';
+import standIns from './standIns';
+import vehicles from './vehicles';
 
 // One module per endpoint group; each registers the handlers of its group.
 export type RouteModule = (router: Router, ctx: Context) => void;
 
-const modules: RouteModule[] = [];
+const modules: RouteModule[] = [auth, customer, customerSettings, vehicles, googleMaps, adjust, locize, standIns];
 
 export function registerAll(router: Router, ctx: Context): void {
   for (const register of modules) register(router, ctx);

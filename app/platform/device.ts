@@ -1,0 +1,53 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+// Device facts, read from expo-device / expo-application; the unique id is kept by the
+// key-value store on web (no hardware id there).
+export interface DeviceFacts {
+  brand: string | null;
+  model: string | null;
+  manufacturer: string | null;
+  systemName: string;
+  systemVersion: string | null;
+  deviceId: string | null;
+  isEmulator: boolean;
+  apiLevel: number | null;
+  appVersion: string | null;
+  buildNumber: string | null;
+  hasNotch: boolean;
+}
+
+export function deviceFacts(): DeviceFacts {
+  return {
+    brand: Device.brand,
+    model: Device.modelName,
+    manufacturer: Device.manufacturer,
+    systemName: Device.osName ?? Platform.OS,
+    systemVersion: Device.osVersion,
+    deviceId: Device.modelId ?? Device.designName ?? null,
+    isEmulator: !Device.isDevice,
+    apiLevel: Device.platformApiLevel,
+    appVersion: Application.nativeApplicationVersion ?? '1.0.0',
+    buildNumber: Application.nativeBuildVersion ?? '28',
+    hasNotch: false,
+  };
+}
+
+let uniqueId: string | null = null;
+
+/** A stable id for this installation. */
+export async function getUniqueId(): Promise<string> {
+  if (uniqueId) return uniqueId;
+  if (Platform.OS === 'android') uniqueId = Application.getAndroidId();
+  else if (Platform.OS === 'ios') uniqueId = (await Application.getIosIdForVendorAsync()) ?? null;
+  if (!uniqueId) {
+    const AsyncStorage = (await import('@react-native-async-storage/async-storage')).default;
+    uniqueId = await AsyncStorage.getItem('deviceUniqueId');
+    if (!uniqueId) {
+      uniqueId = `web-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+      await AsyncStorage.setItem('deviceUniqueId', uniqueId);
+    }
+  }
+  return uniqueId;
+}

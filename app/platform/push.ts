@@ -1,0 +1,87 @@
+import { log } from '../services/log';
+
+// Stand-in for the push messaging service (permission, token, the message that opened the app,
+// background and foreground messages). Tests and the dev back end's controls tell it what to
+// answer; it never pretends a permission or a token it was not given.
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: { promo?: string; [key: string]: string | undefined };
+}
+
+export type PushAuthorization = 'not_determined' | 'denied' | 'authorized' | 'provisional';
+
+type Listener = (message: PushMessage) => void | Promise<void>;
+
+const state = {
+  authorization: 'not_determined' as PushAuthorization,
+  /** What the permission prompt answers when asked. */
+  promptAnswer: 'authorized' as PushAuthorization,
+  token: 'dev-push-token' as string | null,
+  initialMessage: null as PushMessage | null,
+  backgroundHandler: null as Listener | null,
+  foreground: [] as Listener[],
+};
+
+export const pushMessaging = {
+  async hasPermission(): Promise<PushAuthorization> {
+    return state.authorization;
+  },
+  async requestPermission(): Promise<PushAuthorization> {
+    state.authorization = state.promptAnswer;
+    return state.authorization;
+  },
+  async getToken(): Promise<string> {
+    if (!state.token) throw new Error('messaging/unknown: no push token');
+    return state.token;
+  },
+  async getInitialNotification(): Promise<PushMessage | null> {
+    const message = state.initialMessage;
+    state.initialMessage = null;
+    return message;
+  },
+  setBackgroundMessageHandler(handler: Listener): void {
+    state.backgroundHandler = handler;
+  },
+  /** Listens for messages that arrive while the app is in the foreground; answers the unsubscribe. */
+  onMessage(listener: Listener): () => void {
+    state.foreground.push(listener);
+    return () => {
+      state.foreground = state.foreground.filter((l) => l !== listener);
+    };
+  },
+};
+
+/** Test and development controls of the stand-in. */
+export const pushControls = {
+  setAuthorization(value: PushAuthorization) {
+    state.authorization = value;
+  },
+  setPromptAnswer(value: PushAuthorization) {
+    state.promptAnswer = value;
+  },
+  setToken(value: string | null) {
+    state.token = value;
+  },
+  setInitialMessage(message: PushMessage | null) {
+    state.initialMessage = message;
+  },
+  async deliverInBackground(message: PushMessage) {
+    log('push stand-in', 'background message');
+    await state.backgroundHandler?.(message);
+  },
+  async deliverInForeground(message: PushMessage) {
+    for (const listener of state.foreground) await listener(message);
+  },
+  reset() {
+    state.authorization = 'not_determined';
+    state.promptAnswer = 'authorized';
+    state.token = 'dev-push-token';
+    state.initialMessage = null;
+  },
+};
+
+if (typeof window !== 'undefined') {
+  const w = window as unknown as { __platform?: Record<string, unknown> };
+  w.__platform = { ...(w.__platform ?? {}), push: pushControls };
+}

@@ -1,0 +1,5 @@
+import type { RouteModule } from './index';
+
+const register: RouteModule = () => {};
+
+export default register;
