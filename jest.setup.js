@@ -11,3 +11,9 @@ jest.mock('expo-constants', () => {
   Object.defineProperty(constants, 'expoConfig', { value: config });
   return { __esModule: true, ...actual, default: constants };
 });
+
+// Device storage and the connection state in tests: the libraries' own in-memory stand-ins.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
