@@ -21,6 +21,9 @@ const state = {
   initialMessage: null as PushMessage | null,
   backgroundHandler: null as Listener | null,
   foreground: [] as Listener[],
+  /** How often the permission prompt was shown, and whether the device registered for messages. */
+  prompts: 0,
+  registered: false,
 };
 
 export const pushMessaging = {
@@ -28,8 +31,16 @@ export const pushMessaging = {
     return state.authorization;
   },
   async requestPermission(): Promise<PushAuthorization> {
-    state.authorization = state.promptAnswer;
+    // Like the real service, the prompt shows only while nothing is decided yet.
+    if (state.authorization === 'not_determined') {
+      state.prompts += 1;
+      state.authorization = state.promptAnswer;
+    }
     return state.authorization;
+  },
+  /** iOS needs this before a token can be read; elsewhere it changes nothing. */
+  async registerDeviceForRemoteMessages(): Promise<void> {
+    state.registered = true;
   },
   async getToken(): Promise<string> {
     if (!state.token) throw new Error('messaging/unknown: no push token');
@@ -63,6 +74,10 @@ export const pushControls = {
   setToken(value: string | null) {
     state.token = value;
   },
+  /** How often the permission prompt has been shown since the last reset. */
+  promptCount(): number {
+    return state.prompts;
+  },
   setInitialMessage(message: PushMessage | null) {
     state.initialMessage = message;
   },
@@ -78,6 +93,8 @@ export const pushControls = {
     state.promptAnswer = 'authorized';
     state.token = 'dev-push-token';
     state.initialMessage = null;
+    state.prompts = 0;
+    state.registered = false;
   },
 };
 

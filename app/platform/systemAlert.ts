@@ -1,0 +1,12 @@
+import { Alert } from 'react-native';
+
+// The system's own alert dialog, for the few simple checks that do not use the app-wide alert.
+export interface SystemAlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}
