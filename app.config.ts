@@ -4,6 +4,11 @@ import type { ExpoConfig } from 'expo/config';
 // The app reads them back through app/services/settings.ts; nothing else reads process.env.
 const env = process.env;
 
+// Builds for the development machine take the translation service's texts from the development
+// back end (an empty address there means "the back end's own stand-in").
+const DEV_MACHINE_ENVS = ['local', 'local_fakeWashers', 'genymotion'];
+const onDevMachine = DEV_MACHINE_ENVS.includes(env.ENV ?? '');
+
 const extra = {
   ENV: env.ENV ?? '',
   productionHost: env.LUMO_PRODUCTION_HOST ?? 'https://api.rinz.se',
@@ -18,9 +23,18 @@ const extra = {
   googleIosClientId: env.LUMO_GOOGLE_IOS_CLIENT_ID ?? 'lumo-google-ios-client.apps.googleusercontent.com',
   appleServiceId: env.LUMO_APPLE_SERVICE_ID ?? 'se.rinz.lumo.signin',
   locizeProjectId: env.LUMO_LOCIZE_PROJECT_ID ?? 'lumo-translations',
-  locizeHost: env.LUMO_LOCIZE_HOST ?? '',
+  locizeHost: env.LUMO_LOCIZE_HOST ?? (onDevMachine ? '' : 'https://api.locize.app'),
+  googleAndroidClientId: env.LUMO_GOOGLE_ANDROID_CLIENT_ID ?? 'lumo-google-android-client.apps.googleusercontent.com',
   adjustPurchaseToken: env.LUMO_ADJUST_PURCHASE_TOKEN ?? 'rinzpu',
   adjustSignUpToken: env.LUMO_ADJUST_SIGNUP_TOKEN ?? 'rinzsu',
+  adjustSignInToken: env.LUMO_ADJUST_SIGNIN_TOKEN ?? 'rinzsi',
+  adjustPushToken: env.LUMO_ADJUST_PUSH_TOKEN ?? 'rinzpm',
+  adjustServiceAreaToken: env.LUMO_ADJUST_SERVICE_AREA_TOKEN ?? 'rinzsa',
+  adjustCardToken: env.LUMO_ADJUST_CARD_TOKEN ?? 'rinzcd',
+  adjustPlanToken: env.LUMO_ADJUST_PLAN_TOKEN ?? 'rinzpl',
+  adjustVehicleToken: env.LUMO_ADJUST_VEHICLE_TOKEN ?? 'rinzvh',
+  washerAppStoreUrl: env.LUMO_WASHER_APP_STORE_URL ?? 'https://apps.apple.com/se/app/teamlumo/id0000000000',
+  washerPlayStoreUrl: env.LUMO_WASHER_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=se.rinz.teamlumo',
   stripeKeyRequestValue: env.LUMO_STRIPE_KEY_REQUEST ?? 'publishableKey',
   googleGeocodeUrl: env.LUMO_GEOCODE_URL ?? 'https://maps.googleapis.com/maps/api/geocode/json',
   googleAutocompleteUrl:

@@ -1,12 +1,64 @@
-import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import App from './App';
+import { withUpdates } from './platform/updates';
+import { isDeployedHost } from './services/environment';
+import { loadFonts } from './services/fonts';
+import { Palette } from './services/Palette';
+import { initialLoad, REMOTE_VALUE_DEFAULTS, startLinkHandOff, switchedBookingFlow, type RemoteValues } from './services/startup';
 
-export default function Lumo() {
+// The root: holds the four remote-configuration values for the whole run and starts the link
+// hand-off and the start-up chain when it first shows.
+function Lumo() {
+  const [values, setValues] = useState<RemoteValues>({ ...REMOTE_VALUE_DEFAULTS });
+
+  useEffect(() => {
+    void loadFonts();
+    const stopLinks = startLinkHandOff();
+    void initialLoad(setValues);
+    return stopLinks;
+  }, []);
+
   return (
-    <>
-      <StatusBar style="dark" />
-      <App />
-    </>
+    <View style={styles.fill}>
+      <StatusBar
+        hidden={false}
+        barStyle={Platform.OS === 'android' ? 'light-content' : 'dark-content'}
+        backgroundColor={Palette.black}
+      />
+      <App {...values} />
+      {!isDeployedHost && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="A/B"
+          style={styles.abButton}
+          onPress={() => setValues((v) => ({ ...v, bookingFlow: switchedBookingFlow(v.bookingFlow) }))}
+        >
+          <Text style={styles.abText}>A/B</Text>
+        </Pressable>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  abButton: {
+    position: 'absolute',
+    left: 10,
+    bottom: 60,
+    zIndex: 2000,
+    elevation: 2000,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Palette.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.8,
+  },
+  abText: { color: Palette.white, fontSize: 12, fontWeight: 'bold' },
+});
+
+export default withUpdates(Lumo);

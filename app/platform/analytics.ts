@@ -3,7 +3,7 @@ import { log } from '../services/log';
 // Stand-in for the analytics, social app-events and crash-report services. It keeps everything
 // it was given, in order, so tests (and the browser tests through `window`) can read it.
 export interface AnalyticsRecord {
-  kind: 'event' | 'appEvent' | 'userProperty' | 'purchase' | 'refund' | 'userId';
+  kind: 'event' | 'appEvent' | 'userProperty' | 'purchase' | 'refund' | 'userId' | 'collection';
   name: string;
   params?: Record<string, unknown>;
 }
@@ -37,6 +37,9 @@ export const analyticsService = {
   },
   setUserId(id: string): void {
     analyticsRecords.push({ kind: 'userId', name: id });
+  },
+  setCollectionEnabled(enabled: boolean): void {
+    analyticsRecords.push({ kind: 'collection', name: enabled ? 'on' : 'off' });
   },
   logPurchase(params: Record<string, unknown>): void {
     analyticsRecords.push({ kind: 'purchase', name: 'purchase', params });

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { inArray } from './displayPrice';
 import { log } from './log';
 import { settings, type Settings } from './settings';
 
@@ -44,7 +45,7 @@ export function silenceConsole(target: Console): void {
 }
 
 export function isDeployed(address: string, s: Settings = settings): boolean {
-  return address === s.productionHost || address === s.stagingHost;
+  return inArray(address, [s.productionHost, s.stagingHost]);
 }
 
 export const ENV = settings.ENV;

@@ -1,27 +1,193 @@
-import i18next from 'i18next';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { createInstance, type BackendModule, type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+
+import { fetchNamespace, reportMissingKeys } from '../platform/translation';
+import { recordErrorCrashlytics } from './Analytics';
+import { getLocizeKey } from './Attribution';
+import { isDeployedHost } from './environment';
+import { log } from './log';
+import { settings } from './settings';
 
 // Texts are English keys (whole sentences) looked up in a namespace. Code outside screens writes
 // the namespace before the key: "Common|Cancel".
+//
+// The instance exists (and answers keys) from the moment this module loads, so stores can look
+// texts up at any time. The texts themselves load only once `setupTranslations` has decided the
+// translation service's settings: every read waits for that. Each namespace comes from the device
+// cache while its entry is younger than seven days, else from the translation service, whose
+// answer then refreshes the cache. With neither, lookups show the keys.
 export const NAMESPACES = [
   'Common', 'Main', 'PaymentMethod', 'AddPaymentCard', 'WashHistory', 'Discounts', 'Help', 'Settings',
   'VehiclesOverview', 'FavoriteLocations', 'Terms', 'AddVehicle', 'PendingOrders', 'RateJob', 'OnBoarding',
-  'Login', 'Profile', 'PrepareOrder', 'MainStore', 'Subscription', 'SignUp',
+  'Login', 'Profile', 'PrepareOrder', 'MainStore', 'Subscription',
 ] as const;
 
-export const i18n = i18next.createInstance();
+export const LANGUAGES = ['en', 'sv'] as const;
+export const LANGUAGE_KEY = 'language';
+export const CACHE_PREFIX = 'i18next_res_';
+export const CACHE_LIFETIME_MS = 604800000;
+export const REFERENCE_LANGUAGE = 'en';
 
-void i18n.use(initReactI18next).init({
-  lng: 'en',
-  fallbackLng: 'en',
-  ns: [...NAMESPACES],
-  defaultNS: 'Common',
-  keySeparator: ':::',
-  nsSeparator: '|',
-  interpolation: { escapeValue: false, prefix: '{{', suffix: '}}' },
-  resources: {},
-  returnNull: false,
-  initAsync: false,
+export interface TranslationService {
+  projectId: string;
+  /** Present only off the deployed hosts, when the back end hands one out; reporting needs it. */
+  apiKey?: string;
+}
+
+let resolveService: (service: TranslationService) => void = () => undefined;
+const serviceChosen = new Promise<TranslationService>((resolve) => {
+  resolveService = resolve;
 });
+let chosen: TranslationService | null = null;
+
+const cacheKey = (language: string, namespace: string) => `${CACHE_PREFIX}${language}-${namespace}`;
+
+interface CacheEntry {
+  storedAt: number;
+  data: Record<string, unknown>;
+}
+
+async function readCache(language: string, namespace: string, now: number): Promise<Record<string, unknown> | null> {
+  try {
+    const raw = await AsyncStorage.getItem(cacheKey(language, namespace));
+    if (!raw) return null;
+    const entry = JSON.parse(raw) as CacheEntry;
+    const fresh = typeof entry?.storedAt === 'number' && now - entry.storedAt < CACHE_LIFETIME_MS;
+    const filled = entry?.data && typeof entry.data === 'object' && Object.keys(entry.data).length > 0;
+    return fresh && filled ? entry.data : null;
+  } catch {
+    return null;
+  }
+}
+
+async function writeCache(language: string, namespace: string, data: Record<string, unknown>): Promise<void> {
+  try {
+    const entry: CacheEntry = { storedAt: Date.now(), data };
+    await AsyncStorage.setItem(cacheKey(language, namespace), JSON.stringify(entry));
+  } catch (error) {
+    log('translation cache write err', (error as Error)?.message);
+  }
+}
+
+/** Loads one namespace in one language: cache first, then the translation service. */
+export async function loadNamespace(language: string, namespace: string): Promise<Record<string, unknown>> {
+  const cached = await readCache(language, namespace, Date.now());
+  if (cached) return cached;
+  const service = await serviceChosen;
+  const data = await fetchNamespace(service.projectId, language, namespace);
+  await writeCache(language, namespace, data);
+  return data;
+}
+
+const backend: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read: (language: string, namespace: string) => loadNamespace(language, namespace),
+  create: (languages: readonly string[], namespace: string, key: string, fallbackValue: string) => {
+    const service = chosen;
+    if (!service?.apiKey) return;
+    reportMissingKeys(service.projectId, service.apiKey, REFERENCE_LANGUAGE, namespace, { [key]: fallbackValue || key }).catch(
+      (error: Error) => log('translation missing key report err', error?.message),
+    );
+  },
+};
+(backend as unknown as { callbackApi: boolean }).callbackApi = false;
+
+/** The device's best language among ours, by its language part only; "en" when none matches. */
+export function deviceLanguage(): string {
+  try {
+    for (const locale of getLocales()) {
+      const code = (locale.languageCode ?? locale.languageTag.split('-')[0]).toLowerCase();
+      if ((LANGUAGES as readonly string[]).includes(code)) return code;
+    }
+  } catch {
+    // no locale information: the fallback below
+  }
+  return 'en';
+}
+
+export async function detectLanguage(): Promise<string> {
+  try {
+    const stored = await AsyncStorage.getItem(LANGUAGE_KEY);
+    if (stored) return stored;
+  } catch (error) {
+    log('languageDetector err', (error as Error)?.message);
+    recordErrorCrashlytics(error, 'languageDetector');
+  }
+  return deviceLanguage();
+}
+
+const languageDetector: LanguageDetectorModule = {
+  type: 'languageDetector',
+  async: true,
+  init: () => undefined,
+  detect: () => detectLanguage(),
+  cacheUserLanguage: () => undefined,
+} as unknown as LanguageDetectorModule;
+(languageDetector as unknown as { callbackApi: boolean }).callbackApi = false;
+
+export const i18n = createInstance();
+
+void i18n
+  .use(backend)
+  .use(languageDetector)
+  .use(initReactI18next)
+  .init({
+    supportedLngs: [...LANGUAGES],
+    fallbackLng: 'en',
+    load: 'languageOnly',
+    nonExplicitSupportedLngs: true,
+    ns: [...NAMESPACES],
+    defaultNS: 'Common',
+    fallbackNS: false,
+    keySeparator: ':::',
+    nsSeparator: '|',
+    interpolation: { escapeValue: false, prefix: '{{', suffix: '}}' },
+    returnNull: false,
+    returnEmptyString: false,
+    debug: !isDeployedHost && process.env.NODE_ENV !== 'test',
+    // Missing keys are only reported once the service settings say there is an API key.
+    saveMissing: !isDeployedHost,
+    saveMissingTo: 'current',
+    react: { useSuspense: false },
+  });
+
+let setupStarted: Promise<TranslationService> | null = null;
+
+/**
+ * Chooses the translation service's settings, once per run. Off the deployed hosts the back end
+ * may hand out an API key (reporting of missing keys on); otherwise, or when that fails, the
+ * deployment's project with no key.
+ */
+export function setupTranslations(): Promise<TranslationService> {
+  if (!setupStarted) setupStarted = chooseService().then((service) => {
+    chosen = service;
+    resolveService(service);
+    return service;
+  });
+  return setupStarted;
+}
+
+async function chooseService(): Promise<TranslationService> {
+  const withoutKey: TranslationService = { projectId: settings.locizeProjectId };
+  if (isDeployedHost) return withoutKey;
+  try {
+    const answer = await getLocizeKey();
+    if (answer && typeof answer.apiKey === 'string' && answer.apiKey && typeof answer.projectId === 'string' && answer.projectId) {
+      return { projectId: answer.projectId, apiKey: answer.apiKey };
+    }
+  } catch (error) {
+    recordErrorCrashlytics(error, 'getLocizeKey');
+  }
+  return withoutKey;
+}
+
+/** Switches the texts to `language` and keeps the choice for the next start. */
+export async function changeLanguage(language: string): Promise<void> {
+  await AsyncStorage.setItem(LANGUAGE_KEY, language);
+  await i18n.changeLanguage(language);
+}
 
 export default i18n;

@@ -15,9 +15,21 @@ export interface Settings {
   googleIosClientId: string;
   appleServiceId: string;
   locizeProjectId: string;
+  /** The translation service's address; empty means the development back end's stand-in. */
   locizeHost: string;
+  googleAndroidClientId: string;
+  /** Attribution event tokens; the purchase token is the booking event's. */
   adjustPurchaseToken: string;
   adjustSignUpToken: string;
+  adjustSignInToken: string;
+  adjustPushToken: string;
+  adjustServiceAreaToken: string;
+  adjustCardToken: string;
+  adjustPlanToken: string;
+  adjustVehicleToken: string;
+  /** The washer app's pages in Apple's App Store and in Google Play. */
+  washerAppStoreUrl: string;
+  washerPlayStoreUrl: string;
   stripeKeyRequestValue: string;
   googleGeocodeUrl: string;
   googleAutocompleteUrl: string;
@@ -40,8 +52,17 @@ export const settings: Settings = {
   appleServiceId: extra.appleServiceId ?? '',
   locizeProjectId: extra.locizeProjectId ?? 'lumo-translations',
   locizeHost: extra.locizeHost ?? '',
+  googleAndroidClientId: extra.googleAndroidClientId ?? '',
   adjustPurchaseToken: extra.adjustPurchaseToken ?? '',
   adjustSignUpToken: extra.adjustSignUpToken ?? '',
+  adjustSignInToken: extra.adjustSignInToken ?? '',
+  adjustPushToken: extra.adjustPushToken ?? '',
+  adjustServiceAreaToken: extra.adjustServiceAreaToken ?? '',
+  adjustCardToken: extra.adjustCardToken ?? '',
+  adjustPlanToken: extra.adjustPlanToken ?? '',
+  adjustVehicleToken: extra.adjustVehicleToken ?? '',
+  washerAppStoreUrl: extra.washerAppStoreUrl ?? '',
+  washerPlayStoreUrl: extra.washerPlayStoreUrl ?? '',
   stripeKeyRequestValue: extra.stripeKeyRequestValue ?? 'publishableKey',
   googleGeocodeUrl: extra.googleGeocodeUrl ?? 'https://maps.googleapis.com/maps/api/geocode/json',
   googleAutocompleteUrl:

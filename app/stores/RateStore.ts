@@ -1,7 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 
+export const DEFAULT_RATING_FLOW = 'starRating';
+
+// Ratings of finished washes. Asking for a rating comes with the orders area.
 export class RateStore {
+  notRatedJobs: Record<string, unknown>[] = [];
+  ratingFlow: string = DEFAULT_RATING_FLOW;
+
   constructor() {
     makeAutoObservable(this);
   }
+
+  setRatingFlow(value: string) {
+    this.ratingFlow = value;
+  }
+
+  async customerGetJobToRate(): Promise<void> {}
 }

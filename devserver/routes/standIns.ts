@@ -1,5 +1,63 @@
+import { fail, ok } from '../http';
+import type { Context } from '../context';
 import type { RouteModule } from './index';
+import { DEV_LOCIZE_API_KEY } from './locize';
 
-const register: RouteModule = () => {};
+// Local stand-ins of outside services the app reaches over plain HTTP:
+// - the translation service, in its own request format: GET /locize/<project>/<version>/<lng>/<ns>
+//   answers the namespace's texts; POST /locize/missing/<project>/<version>/<lng>/<ns> takes the
+//   keys a screen looked up and found missing (with the API key as "Authorization");
+// - the remote-configuration values the web build receives (set by PUT /__dev/remote-config).
+
+// English texts are their own keys; only Swedish needs texts. A small set is enough to show that a
+// language switch reaches the screens.
+const SWEDISH: Record<string, Record<string, string>> = {
+  Common: {
+    'No Internet Connection': 'Ingen internetanslutning',
+    Cancel: 'Avbryt',
+    Close: 'Stäng',
+    Yes: 'Ja',
+    No: 'Nej',
+    Ok: 'Ok',
+    'Network error, please try again later.': 'Nätverksfel, försök igen senare.',
+  },
+  Main: {
+    'New Version is available for download.': 'En ny version finns att ladda ner.',
+    Later: 'Senare',
+    'Update Now': 'Uppdatera nu',
+  },
+  Login: { 'Wrong username or password.': 'Fel användarnamn eller lösenord.' },
+};
+
+export interface TranslationLog {
+  /** Every namespace request, as "<lng>/<ns>". */
+  requests: string[];
+  /** Missing keys reported, by "<lng>/<ns>". */
+  missing: Record<string, string[]>;
+}
+
+export function translationLog(ctx: Context): TranslationLog {
+  return ((ctx.state.extra.translations as TranslationLog | undefined) ??= { requests: [], missing: {} });
+}
+
+const register: RouteModule = (router, ctx) => {
+  router.get('/locize/:project/:version/:lng/:ns', (req) => {
+    const { lng, ns } = req.params;
+    translationLog(ctx).requests.push(`${lng}/${ns}`);
+    if (lng === 'sv') return ok(SWEDISH[ns] ?? {});
+    if (lng === 'en') return ok({});
+    return fail(404, `No language ${lng}`);
+  });
+
+  router.post('/locize/missing/:project/:version/:lng/:ns', (req) => {
+    if (req.headers.authorization !== DEV_LOCIZE_API_KEY) return fail(401, 'Unauthorized');
+    const where = `${req.params.lng}/${req.params.ns}`;
+    const list = (translationLog(ctx).missing[where] ??= []);
+    for (const key of Object.keys(req.body)) if (!list.includes(key)) list.push(key);
+    return ok({});
+  });
+
+  router.get('/standIns/remoteConfig', () => ok({ ...ctx.state.remoteConfig }));
+};
 
 export default register;
