@@ -133,6 +133,9 @@ async function main() {
       console.log(`  ${kb(m.bytes).toFixed(1).padStart(7)} KB  ${((m.bytes / total) * 100).toFixed(1).padStart(5)}%  ${m.name}`);
     }
     console.log(`  ${kb(total).toFixed(1).padStart(7)} KB  100.0%  (all ${modules.length} entries)`);
+    const own = modules.filter((m) => m.name.startsWith('app/') || m.name === 'index.ts');
+    const ownBytes = own.reduce((sum, m) => sum + m.bytes, 0);
+    console.log(`  the app's own code: ${kb(ownBytes).toFixed(1)} KB in ${own.length} files`);
   } finally {
     await browser?.close().catch(() => undefined);
     for (const s of servers) await s.close();
