@@ -42,7 +42,11 @@ export interface State {
   vehicles: Vehicle[];
   /** customer id → id of the main car */
   primaryVehicle: Map<string, string>;
-  brands: { _id: string; name: string; models: string[] }[];
+  brands: { _id: string; name: string; models: string[]; trims?: Record<string, string[]> }[];
+  /** The customers' saved places, listed with their cars. */
+  favouriteLocations: { _id: string; owner: string; name: string; address: string; lat: number; lng: number }[];
+  /** Device reports the app sent, newest last. */
+  deviceReports: { customerId: string; body: Record<string, unknown> }[];
   cards: Map<string, { id: string; card: { last4: string; brand: string; exp_month: number; exp_year: number } }[]>;
   services: { _id: string; name: string; price: number; customerDescription: string; workTime: { min: number; max: number } }[];
   /** local day "YYYY-MM-DD" → free start times "HH:mm" */
@@ -130,11 +134,20 @@ export function seed(now = new Date()): State {
     ],
     primaryVehicle: new Map([[demo._id, 'veh000002']]),
     brands: [
-      { _id: 'brand01', name: 'Volvo', models: ['V60', 'XC40', 'XC60', 'XC90'] },
-      { _id: 'brand02', name: 'Tesla', models: ['Model 3', 'Model Y'] },
+      {
+        _id: 'brand01',
+        name: 'Volvo',
+        models: ['V60', 'XC40', 'XC60', 'XC90'],
+        trims: { V60: ['T6 Recharge', 'B4 Momentum'], XC40: ['Recharge Twin', 'B3 Core'] },
+      },
+      { _id: 'brand02', name: 'Tesla', models: ['Model 3', 'Model Y'], trims: { 'Model 3': ['Long Range', 'Performance'] } },
       { _id: 'brand03', name: 'Volkswagen', models: ['Golf', 'Passat', 'ID.4'] },
       { _id: 'brand04', name: 'Kia', models: ['Niro', 'EV6'] },
     ],
+    favouriteLocations: [
+      { _id: 'fav000001', owner: demo._id, name: 'Home', address: 'Sveavägen 44, Stockholm', lat: 59.3397, lng: 18.0592 },
+    ],
+    deviceReports: [],
     cards: new Map([
       [demo._id, [{ id: 'pm_demo_visa', card: { last4: '4242', brand: 'visa', exp_month: 12, exp_year: now.getFullYear() + 3 } }]],
     ]),

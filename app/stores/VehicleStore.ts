@@ -1,7 +1,468 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+
+import { API } from '../services/API';
+import { setLogEvent } from '../services/Analytics';
+import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
+import { Endpoints, withQuery } from '../services/Endpoints';
+import { i18n } from '../services/i18n';
+import { log } from '../services/log';
+import { goBack } from '../services/NavigationService';
+import { attempt } from './request';
+import { Stores } from './RootStore';
+
+export interface FrontendLine {
+  name?: string;
+  text?: string;
+}
+
+export interface Vehicle {
+  _id: string;
+  brand?: string;
+  model?: string;
+  modelTrim?: string;
+  licensePlateNumber: string;
+  color?: string;
+  frontendInfo?: { subscription?: FrontendLine; group?: FrontendLine };
+  [key: string]: unknown;
+}
+
+export interface SavedPlace {
+  _id?: string;
+  name?: string;
+  address?: string;
+  lat?: number;
+  lng?: number;
+  [key: string]: unknown;
+}
+
+export interface VehicleInfo {
+  vehicles: Vehicle[];
+  primaryVehicle?: Vehicle | null;
+  favouriteLocations?: SavedPlace[];
+  first?: string;
+  [key: string]: unknown;
+}
+
+export interface VehicleForm {
+  brand: string;
+  model: string;
+  modelTrim: string;
+  licensePlateNumber: string;
+}
+
+export interface ModelAndTrim {
+  modelName?: string;
+  trimName?: string;
+}
+
+const LIST_ERROR = 'We are sorry, something went wrong. Please try again or contact customer support.';
+const ADD_ERROR = 'Something has gone wrong. please ensure at least license plate is entered.';
+
+const emptyForm = (): VehicleForm => ({ brand: '', model: '', modelTrim: '', licensePlateNumber: '' });
+
+interface ScrollableList {
+  scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
+}
+
+// The saved-place store takes the places that come with the car list; it may not be built yet.
+interface SavedPlaceReceiver {
+  setFavoriteLocation?: (places: SavedPlace[]) => void;
+  favoriteLocationLoading?: boolean;
+}
+
+function messageOf(error: unknown): string | null {
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  if (data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string') {
+    const message = (data as { message: string }).message;
+    return message || null;
+  }
+  return null;
+}
+
+function contains(value: unknown, text: string): boolean {
+  return typeof value === 'string' && value.toLowerCase().includes(text);
+}
 
 export class VehicleStore {
+  vehicleInfo: VehicleInfo | null = null;
+  flatListRef: ScrollableList | null = null;
+  hasVehicle = false;
+  searchVehicleValue = '';
+  vehicleLoading = false;
+  vehicleErrorMsg: string | null = '';
+  addVehicleLoading = false;
+  AddVehicleDisable = false;
+  vehicleBrands: string[] = [];
+  vehicleModelAndTrims: ModelAndTrim[] = [];
+  vehicle: VehicleForm = emptyForm();
+  autoCompleteBrandFocused = false;
+  autoCompleteModelFocused = false;
+  searchBrandList: string[] = [];
+  searchModelsAndTrimsList: ModelAndTrim[] = [];
+  allVehicles: Vehicle[] = [];
+  getVehicleErr: string | null = null;
+  getVehiclesFromSubs = false;
+  totalVehicleNumbers = 0;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { flatListRef: false });
+  }
+
+  // --- the car list -------------------------------------------------------------------------
+
+  /** The cars with the main car first, then the others in the server's order. */
+  sortVehicles(vehicles: Vehicle[], primary: Vehicle | null | undefined): Vehicle[] {
+    if (!primary) return [...vehicles];
+    const first = vehicles.filter((v) => v._id === primary._id);
+    const rest = vehicles.filter((v) => v._id !== primary._id);
+    return [...first, ...rest];
+  }
+
+  async getVehicleInfo() {
+    const outcome = await attempt('getVehicleInfo', () => API.get<VehicleInfo>(Endpoints.vehicles.crud));
+    const places = Stores.favoriteLocationStore as unknown as SavedPlaceReceiver;
+    runInAction(() => {
+      if (!outcome.ok) {
+        this.vehicleLoading = false;
+        this.getVehicleErr = messageOf(outcome.error) ?? LIST_ERROR;
+        places.favoriteLocationLoading = false;
+        return;
+      }
+      const info = outcome.value.data;
+      if (info && Array.isArray(info.vehicles) && info.primaryVehicle) {
+        info.vehicles = this.sortVehicles(info.vehicles, info.primaryVehicle);
+      }
+      this.vehicleInfo = info ?? null;
+      if (!info || !Array.isArray(info.vehicles)) {
+        this.vehicleLoading = false;
+        this.getVehicleErr = LIST_ERROR;
+        places.favoriteLocationLoading = false;
+        return;
+      }
+      if (Array.isArray(info.favouriteLocations) && info.favouriteLocations.length > 0) {
+        places.setFavoriteLocation?.(info.favouriteLocations.filter((p) => p && 'address' in p));
+      }
+      this.vehicleLoading = false;
+      if (!info.primaryVehicle) {
+        this.hasVehicle = false;
+      } else {
+        this.hasVehicle = true;
+        setLogEvent('vehicles_registered_count');
+      }
+      this.totalVehicleNumbers = info.vehicles.length;
+      this.allVehicles = info.vehicles;
+    });
+  }
+
+  /** The cars the plan flow offers, shown in place of the list. */
+  async getSubscriptionVehicles() {
+    const outcome = await attempt('getSubscriptionVehicles', () =>
+      API.get<{ subscriptionVehicles?: Vehicle[] }>(Endpoints.customer.getSubscriptionVehicles),
+    );
+    if (!outcome.ok) return;
+    const cars = outcome.value.data?.subscriptionVehicles;
+    runInAction(() => {
+      if (!this.vehicleInfo || !Array.isArray(cars) || cars.length === 0) return;
+      const primary = this.vehicleInfo.primaryVehicle;
+      if (primary) {
+        this.vehicleInfo.vehicles = this.sortVehicles(cars, primary);
+        this.hasVehicle = true;
+        setLogEvent('vehicles_registered_count');
+      } else {
+        this.vehicleInfo.vehicles = cars;
+        this.hasVehicle = false;
+      }
+    });
+  }
+
+  searchIntoVehicles(text: string) {
+    this.searchVehicleValue = text;
+    if (!this.vehicleInfo) return;
+    if (text === '') {
+      this.vehicleInfo.vehicles = this.allVehicles;
+      return;
+    }
+    const wanted = text.toLowerCase();
+    this.vehicleInfo.vehicles = this.allVehicles.filter(
+      (v) => contains(v.licensePlateNumber, wanted) || contains(v.brand ?? '', wanted) || contains(v.model ?? '', wanted),
+    );
+  }
+
+  // --- the main car -------------------------------------------------------------------------
+
+  /** Tells the server that this car is now the main car; answers whether it agreed. */
+  async addPrimaryVehicle(vehicle: Vehicle): Promise<boolean> {
+    try {
+      await API.put(Endpoints.vehicles.primary, vehicle);
+      return true;
+    } catch (error) {
+      log('addPrimaryVehicle failed', messageOf(error) ?? (error as Error)?.message);
+      return false;
+    }
+  }
+
+  async selectPrimaryVehicle(vehicle: Vehicle, showAlert: boolean) {
+    const changed = await this.addPrimaryVehicle(vehicle);
+    await this.getVehicleInfo();
+    if (this.getVehiclesFromSubs) await this.getSubscriptionVehicles();
+    // The reload shows the server's main car; only a change the server made is confirmed.
+    if (showAlert && changed) {
+      Stores.alertStore.openAlert({ type: 'success', headerTxt: 'You have now changed the main car.' });
+    }
+  }
+
+  // --- deleting -----------------------------------------------------------------------------
+
+  deleteVehicle(vehicle: Vehicle) {
+    const lpn = `${vehicle.brand ?? ''} ${vehicle.licensePlateNumber}`;
+    Stores.alertStore.openAlert({
+      type: 'warning',
+      headerTxt: i18n.t('Common|Are you sure you want to delete {{lpn}} from your cars?', { lpn }),
+      TranslateInside: false,
+      btnConfirmAction: () => {
+        void this.deleteVehicleApi(vehicle);
+      },
+    });
+  }
+
+  async deleteVehicleApi(vehicle: Vehicle) {
+    this.vehicleLoading = true;
+    goBack();
+    await attempt('deleteVehicle', async () => {
+      await API.delete(Endpoints.vehicles.crud, { params: vehicle });
+      await this.getVehicleInfo();
+    });
+    runInAction(() => {
+      this.vehicleLoading = false;
+    });
+  }
+
+  // --- adding -------------------------------------------------------------------------------
+
+  async getVehicleBrands() {
+    this.resetAddVehicleStates();
+    const outcome = await attempt('getVehicleBrands', () =>
+      API.get<{ brands?: string[] }>(Endpoints.vehicles.getVehicleBrands),
+    );
+    if (!outcome.ok) return;
+    const brands = Array.isArray(outcome.value.data?.brands) ? outcome.value.data.brands : [];
+    runInAction(() => {
+      this.vehicleBrands = brands;
+      this.searchBrandList = brands;
+    });
+  }
+
+  async getModelAndTrims(brandName: string) {
+    const outcome = await attempt('getModelAndTrims', () =>
+      API.get<{ modelAndTrims?: ModelAndTrim[] }>(withQuery(Endpoints.vehicles.getModelAndTrims, 'brandName', brandName)),
+    );
+    if (!outcome.ok) return;
+    const entries = Array.isArray(outcome.value.data?.modelAndTrims) ? outcome.value.data.modelAndTrims : [];
+    const seen = new Set<unknown>();
+    const unique = entries.filter((entry) => {
+      if (seen.has(entry?.modelName)) return false;
+      seen.add(entry?.modelName);
+      return true;
+    });
+    runInAction(() => {
+      this.vehicleModelAndTrims = unique;
+      this.searchModelsAndTrimsList = unique;
+    });
+  }
+
+  findVehicleBrand(text: string): string[] {
+    if (text === '') return this.vehicleBrands;
+    const wanted = text.trim().toLowerCase();
+    return this.vehicleBrands.filter((brand) => contains(brand, wanted));
+  }
+
+  findVehicleModelsAndTrims(text: string): ModelAndTrim[] {
+    if (text === '') return this.vehicleModelAndTrims;
+    const wanted = text.trim().toLowerCase();
+    return this.vehicleModelAndTrims.filter((entry) => contains(entry?.modelName, wanted));
+  }
+
+  onChangeVehicleBrand(text: string) {
+    this.vehicleErrorMsg = null;
+    this.vehicle.brand = text;
+    this.vehicle.model = '';
+    this.autoCompleteBrandFocused = true;
+    this.searchBrandList = this.findVehicleBrand(text);
+  }
+
+  onChangeVehicleModelsAndTrims(text: string) {
+    this.vehicle.model = text;
+    this.autoCompleteModelFocused = true;
+    this.searchModelsAndTrimsList = this.findVehicleModelsAndTrims(text);
+  }
+
+  async onPressBrandItem(brand: string) {
+    Keyboard.dismiss();
+    this.autoCompleteBrandFocused = false;
+    this.addVehicleLoading = true;
+    try {
+      await this.getModelAndTrims(brand);
+      runInAction(() => {
+        this.searchModelsAndTrimsList = this.vehicleModelAndTrims;
+        this.vehicle.model = '';
+        this.vehicle.brand = brand;
+      });
+    } finally {
+      runInAction(() => {
+        this.addVehicleLoading = false;
+      });
+    }
+  }
+
+  onPressModelsAndTrimsItem(entry: ModelAndTrim) {
+    Keyboard.dismiss();
+    this.vehicle.model = entry.modelName ?? '';
+    this.vehicle.modelTrim = entry.trimName ?? '';
+    this.autoCompleteModelFocused = false;
+  }
+
+  private confirmAdded(form: VehicleForm) {
+    Stores.alertStore.openAlert({
+      type: 'info',
+      headerTxt: `${form.brand} ${form.licensePlateNumber}`,
+      bodyTxt: i18n.t('Common|Has been added to your cars.'),
+      TranslateInside: false,
+    });
+  }
+
+  async addVehicle2(form: VehicleForm) {
+    this.vehicleLoading = true;
+    this.addVehicleLoading = true;
+    if (form.licensePlateNumber === '') {
+      this.vehicleErrorMsg = ADD_ERROR;
+    } else {
+      const outcome = await attempt('addVehicle2', () =>
+        API.post<{ savedVehicle?: Vehicle }>(Endpoints.vehicles.addVehicle2, form),
+      );
+      if (outcome.ok) {
+        Keyboard.dismiss();
+        trackSimpleEvent(AdjustEvents.vehicle);
+        setLogEvent('vehicle_addregnumber_sucessful');
+        await this.getVehicleInfo();
+        goBack();
+        this.confirmAdded(form);
+        const saved = outcome.value.data?.savedVehicle;
+        if (saved) await this.selectPrimaryVehicle(saved, false);
+      } else {
+        runInAction(() => {
+          this.vehicleErrorMsg = ADD_ERROR;
+        });
+      }
+    }
+    runInAction(() => {
+      this.vehicleLoading = false;
+      this.addVehicleLoading = false;
+    });
+  }
+
+  /** The older add request, without making the new car the main car. */
+  async addVehicle(form: VehicleForm) {
+    if (form.licensePlateNumber === '') {
+      this.vehicleErrorMsg = ADD_ERROR;
+      return;
+    }
+    this.addVehicleLoading = true;
+    const outcome = await attempt('addVehicle', () => API.post(Endpoints.vehicles.crud, form));
+    if (!outcome.ok) {
+      runInAction(() => {
+        this.addVehicleLoading = false;
+        this.vehicleErrorMsg = ADD_ERROR;
+      });
+      return;
+    }
+    Keyboard.dismiss();
+    trackSimpleEvent(AdjustEvents.vehicle);
+    setLogEvent('vehicle_addregnumber_sucessful');
+    await this.getVehicleInfo();
+    runInAction(() => {
+      this.addVehicleLoading = false;
+    });
+    goBack();
+    this.confirmAdded(form);
+  }
+
+  async editVehicle(vehicle: Vehicle) {
+    this.addVehicleLoading = true;
+    const outcome = await attempt('editVehicle', () => API.put(Endpoints.vehicles.crud, vehicle));
+    if (!outcome.ok) {
+      runInAction(() => {
+        this.addVehicleLoading = false;
+        this.vehicleErrorMsg = ADD_ERROR;
+      });
+      return;
+    }
+    Keyboard.dismiss();
+    setLogEvent('vehicle_regnumber_edit');
+    await this.getVehicleInfo();
+    runInAction(() => {
+      this.addVehicleLoading = false;
+    });
+    goBack();
+    Stores.alertStore.openAlert({
+      type: 'info',
+      headerTxt: `${vehicle.brand ?? ''} ${vehicle.licensePlateNumber}`,
+      bodyTxt: i18n.t('Common|has been updated.'),
+      TranslateInside: false,
+    });
+  }
+
+  // --- setters and resets -------------------------------------------------------------------
+
+  setVehicleErrorMsg(value: string | null) {
+    this.vehicleErrorMsg = value;
+  }
+
+  setAutoCompleteModelFocused(value: boolean) {
+    this.autoCompleteModelFocused = value;
+  }
+
+  setAddVehicleLoading(value: boolean) {
+    this.addVehicleLoading = value;
+  }
+
+  setHasVehicle(value: boolean) {
+    this.hasVehicle = value;
+  }
+
+  setFlatListRef(list: ScrollableList | null) {
+    this.flatListRef = list;
+  }
+
+  resetAddVehicleStates() {
+    this.autoCompleteBrandFocused = false;
+    this.autoCompleteModelFocused = false;
+    this.searchBrandList = [];
+    this.searchModelsAndTrimsList = [];
+    this.vehicleBrands = [];
+    this.vehicleModelAndTrims = [];
+    this.addVehicleLoading = false;
+    this.AddVehicleDisable = false;
+    this.vehicle = emptyForm();
+  }
+
+  /** Sign-out reset: the search text, the last full list and its count are kept. */
+  resetVehicleStore() {
+    this.vehicleInfo = null;
+    this.flatListRef = null;
+    this.hasVehicle = false;
+    this.vehicleLoading = false;
+    this.vehicleErrorMsg = '';
+    this.addVehicleLoading = false;
+    this.AddVehicleDisable = false;
+    this.vehicleBrands = [];
+    this.vehicleModelAndTrims = [];
+    this.vehicle = emptyForm();
+    this.autoCompleteBrandFocused = false;
+    this.autoCompleteModelFocused = false;
+    this.searchBrandList = [];
+    this.searchModelsAndTrimsList = [];
+    this.getVehicleErr = null;
+    this.getVehiclesFromSubs = false;
   }
 }
