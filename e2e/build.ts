@@ -10,11 +10,14 @@ export const ARTIFACTS = process.env.LUMO_E2E_DIR ?? join(__dirname, '.artifacts
 export const WEB_DIR = join(ARTIFACTS, 'web');
 export const BUILD_INFO = join(ARTIFACTS, 'build.json');
 
-function freePort(): Promise<number> {
+// A steady port when it is free, so that the bundler's cache (kept per build settings) is reused.
+const PREFERRED_PORT = 5390;
+
+function freePort(preferred = PREFERRED_PORT): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
+    probe.once('error', () => (preferred ? resolve(freePort(0)) : reject(new Error('no free port'))));
+    probe.listen(preferred, '127.0.0.1', () => {
       const { port } = probe.address() as { port: number };
       probe.close(() => resolve(port));
     });
