@@ -11,12 +11,12 @@ export const WEB_DIR = join(ARTIFACTS, 'web');
 export const BUILD_INFO = join(ARTIFACTS, 'build.json');
 
 // A steady port when it is free, so that the bundler's cache (kept per build settings) is reused.
-const PREFERRED_PORT = 5390;
+const PREFERRED_PORT = process.env.LUMO_E2E_DIR ? 0 : 5390;
 
 function freePort(preferred = PREFERRED_PORT): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
-    probe.once('error', () => (preferred ? resolve(freePort(0)) : reject(new Error('no free port'))));
+    probe.once('error', (e) => (preferred ? resolve(freePort(0)) : reject(e)));
     probe.listen(preferred, '127.0.0.1', () => {
       const { port } = probe.address() as { port: number };
       probe.close(() => resolve(port));
