@@ -10,7 +10,9 @@ import { issueToken } from '../../../devserver/routes/auth';
 import { Stores } from '../RootStore';
 import { crashContexts, eventNames, freshDevice, settle, until } from './signInTestKit';
 
-jest.mock('../../platform/secureStore', () => ({ secureStore: require('./memorySecureStore').memorySecureStore }));
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: jest.requireActual('./memorySecureStore').memorySecureStore,
+}));
 
 const dev = withDevServer();
 const auth = Stores.authStore;

@@ -16,7 +16,7 @@ export async function freshDevice() {
   Stores.vehicleStore.resetVehicleStore();
   Stores.authStore.resetAuthStore();
   Stores.authStore.setLoginErrorType(null);
-  Stores.alertStore.alertOptions = null;
+  Stores.alertStore.clearAlertOptions();
 }
 
 export const eventNames = () => analyticsRecords.filter((r) => r.kind === 'event').map((r) => r.name);
