@@ -1,6 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
+
+import { currentRoute, goBack, navigate } from '../services/NavigationService';
+import { Stores } from './RootStore';
 
 export type AlertType = 'info' | 'warning' | 'success' | 'error' | (string & {});
+
+export type AlertAction = () => void | Promise<void>;
 
 /** What `openAlert` takes. Header and body are "Common" keys unless `TranslateInside` is false. */
 export interface AlertOptions {
@@ -9,9 +14,9 @@ export interface AlertOptions {
   bodyTxt?: string;
   TranslateInside?: boolean;
   errMsg?: string;
-  singleBtnAction?: () => void;
-  btnConfirmAction?: () => void;
-  btnCancelAction?: () => void;
+  singleBtnAction?: AlertAction;
+  btnConfirmAction?: AlertAction;
+  btnCancelAction?: AlertAction;
   singleBtnTxt?: string;
   btnConfirmTxt?: string;
   btnCancelTxt?: string;
@@ -19,14 +24,107 @@ export interface AlertOptions {
   doubleBtnEnable?: boolean;
 }
 
+export const ALERT_ROUTE = 'MainModal';
+
+const closeAlert: AlertAction = () => goBack();
+
+/** The one app-wide alert: its fields describe the alert on screen (or the last one shown). */
 export class AlertStore {
-  alertOptions: AlertOptions | null = null;
+  alertType: AlertType = 'info';
+  alertHeaderTxt: string | null = null;
+  alertBodyTxt: string | null = null;
+  alertErrMsg: string | null = null;
+  alertSingleBtnEnable = true;
+  alertSingleBtnTxt = 'Close';
+  alertSingleBtnAction: AlertAction | null = null;
+  alertDoubleBtnEnable = false;
+  alertBtnConfirmTxt = 'Yes';
+  alertBtnCancelTxt = 'No';
+  alertBtnConfirmAction: AlertAction | null = null;
+  alertBtnCancelAction: AlertAction | null = null;
+  /** Counts opened alerts, so a replaced alert shows as a new sheet. */
+  alertSerial = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, {
+      alertSingleBtnAction: observable.ref,
+      alertBtnConfirmAction: observable.ref,
+      alertBtnCancelAction: observable.ref,
+    });
   }
 
+  /** What a tap on the backdrop runs: the cancel action with two buttons, else the single one. */
+  get alertBackdropAction(): AlertAction | null {
+    if (this.alertDoubleBtnEnable) return this.alertBtnCancelAction;
+    if (this.alertSingleBtnEnable) return this.alertSingleBtnAction;
+    return null;
+  }
+
+  clearAlertOptions() {
+    this.alertType = 'info';
+    this.alertHeaderTxt = null;
+    this.alertBodyTxt = null;
+    this.alertErrMsg = null;
+    this.alertSingleBtnEnable = true;
+    this.alertSingleBtnTxt = 'Close';
+    this.alertSingleBtnAction = null;
+    this.alertDoubleBtnEnable = false;
+    this.alertBtnConfirmTxt = 'Yes';
+    this.alertBtnCancelTxt = 'No';
+    this.alertBtnConfirmAction = null;
+    this.alertBtnCancelAction = null;
+  }
+
+  handleAlert(options: AlertOptions) {
+    switch (options.type) {
+      case 'info':
+        this.alertType = 'info';
+        this.alertSingleBtnEnable = true;
+        this.alertDoubleBtnEnable = false;
+        this.alertSingleBtnTxt = 'Ok';
+        this.alertSingleBtnAction = options.singleBtnAction ?? closeAlert;
+        break;
+      case 'warning':
+        this.alertType = 'warning';
+        this.alertSingleBtnEnable = false;
+        this.alertDoubleBtnEnable = true;
+        this.alertBtnConfirmTxt = 'Yes';
+        this.alertBtnCancelTxt = 'No';
+        this.alertBtnConfirmAction = options.btnConfirmAction ?? null;
+        this.alertBtnCancelAction = options.btnCancelAction ?? closeAlert;
+        break;
+      case 'success':
+      case 'error':
+        this.alertType = options.type;
+        this.alertSingleBtnEnable = true;
+        this.alertDoubleBtnEnable = false;
+        this.alertSingleBtnTxt = 'Close';
+        this.alertSingleBtnAction = options.singleBtnAction ?? closeAlert;
+        break;
+      default:
+        // A custom alert brings every button and action it draws.
+        this.alertType = options.type;
+        this.alertSingleBtnEnable = options.singleBtnEnable === true;
+        this.alertDoubleBtnEnable = options.doubleBtnEnable === true;
+        this.alertSingleBtnAction = options.singleBtnAction ?? null;
+        this.alertBtnConfirmAction = options.btnConfirmAction ?? null;
+        this.alertBtnCancelAction = options.btnCancelAction ?? null;
+    }
+    this.alertHeaderTxt = options.headerTxt ?? null;
+    this.alertBodyTxt = options.bodyTxt ?? null;
+    this.alertErrMsg = options.errMsg ? options.errMsg : null;
+    if (options.singleBtnTxt) this.alertSingleBtnTxt = options.singleBtnTxt;
+    if (options.btnConfirmTxt) this.alertBtnConfirmTxt = options.btnConfirmTxt;
+    if (options.btnCancelTxt) this.alertBtnCancelTxt = options.btnCancelTxt;
+  }
+
+  /** Shows an alert over the current screen, or in place of the one on screen. Returns at once. */
   openAlert(options: AlertOptions) {
-    this.alertOptions = options;
+    this.clearAlertOptions();
+    this.handleAlert(options);
+    this.alertSerial += 1;
+    Stores.mainStore.setTranslateInside(options.TranslateInside ?? true);
+    // One alert route at most: an alert on screen takes the new content where it is.
+    if (currentRoute() !== ALERT_ROUTE) navigate(ALERT_ROUTE);
   }
 }

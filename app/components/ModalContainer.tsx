@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { Palette } from '../services/Palette';
+import { useNativeDriver } from './animation';
+import { useOverlayBackButton } from './useOverlayBackButton';
+
+export interface ModalContainerProps {
+  height?: number;
+  /** What a tap on the backdrop (or the back button) does; without it both do nothing. */
+  onClose?: () => void;
+  children?: ReactNode;
+}
+
+export const SLIDE_MS = 250;
+
+/**
+ * The bottom sheet under almost every overlay route. It slides up once when it first shows and
+ * keeps its place while its content redraws. Its close action runs at most once per sheet, so a
+ * second tap during the slide-out cannot close the screen below as well.
+ */
+export function ModalContainer({ height, onClose, children }: ModalContainerProps) {
+  const window = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(window.height));
+  const closed = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver }).start();
+  }, [offset]);
+
+  const close = useCallback(() => {
+    if (!onClose || closed.current) return;
+    closed.current = true;
+    Animated.timing(offset, { toValue: window.height, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver }).start();
+    onClose();
+  }, [offset, onClose, window.height]);
+
+  useOverlayBackButton(close);
+
+  return (
+    <Animated.View style={StyleSheet.absoluteFill}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} accessibilityLabel="Dismiss" testID="modal-backdrop" />
+      <Animated.View
+        style={[styles.sheet, { width: window.width, height: height ?? window.height / 2, transform: [{ translateY: offset }] }]}
+        testID="modal-sheet"
+      >
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: Palette.shadow },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: Palette.black,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    elevation: 8,
+  },
+});

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
+
+import { setLogEvent } from '../services/Analytics';
+import { navigate } from '../services/NavigationService';
+import { Fonts } from '../services/Palette';
+import { useStores } from '../stores/RootStore';
+
+const RIGHT = require('../../public/img/Right.png');
+
+/** The upcoming-bookings pill in the map's header. */
+export const PendingOrdersBtn = observer(function PendingOrdersBtn() {
+  const { bookingStore } = useStores();
+  const { width } = useWindowDimensions();
+  // The booking store words the upcoming bookings once that area is in.
+  const text = (bookingStore as { jobStatusText?: string }).jobStatusText ?? '';
+  const open = () => {
+    setLogEvent('pending_orders');
+    navigate('PendingOrders');
+  };
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={text || 'Upcoming Bookings'}
+      onPress={open}
+      style={[styles.row, { width: width - 100 }]}
+    >
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+      <Image source={RIGHT} style={styles.icon} />
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 36 },
+  text: { fontFamily: Fonts.bold, fontSize: 13, flexShrink: 1 },
+  icon: { width: 24, height: 24 },
+});

@@ -1,0 +1,2 @@
+// Phones run the shared animations on the native thread.
+export const useNativeDriver = true;

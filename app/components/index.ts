@@ -1,0 +1,13 @@
+export { BlueBottomBtn } from './BlueBottomBtn';
+export { Checkbox } from './Checkbox';
+export { CurrentPositionButton } from './CurrentPositionButton';
+export { DashedLine, DashedLineVertical } from './DashedLine';
+export { ModalContainer } from './ModalContainer';
+export { OutlineBtn } from './OutlineBtn';
+export { PageTitle } from './PageTitle';
+export { PendingOrdersBtn } from './PendingOrdersBtn';
+export { ProfileButton } from './ProfileButton';
+export { ScreenLoading } from './ScreenLoading';
+export { ScrollIcon } from './ScrollIcon';
+export { SummarizeRow } from './SummarizeRow';
+export { WhiteHalfContainer } from './WhiteHalfContainer';
