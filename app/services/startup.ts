@@ -1,9 +1,13 @@
+import { Platform } from 'react-native';
+
 import { getInitialLink, onLink, withoutQuery } from '../platform/links';
 import { handleURLCallback } from '../platform/payments';
+import { pushMessaging } from '../platform/push';
 import { getTrackingStatus, requestTrackingPermission } from '../platform/tracking';
 import { fetchRemoteConfig, recordErrorCrashlytics } from './Analytics';
 import { adjust_config, getAdjustKey } from './Attribution';
 import { log } from './log';
+import { Stores, type RootStore } from '../stores/RootStore';
 
 // What the root component starts when it first shows: the link hand-off to the payment SDK and
 // the start-up chain (tracking permission, remote configuration, attribution).
@@ -90,4 +94,37 @@ export function startLinkHandOff(): () => void {
     .then((url) => (url ? handOff(url) : undefined))
     .catch((error: Error) => log('getInitialLink err', error?.message));
   return onLink((url) => void handOff(url));
+}
+
+/** Copies the non-empty remote-configuration values into the stores that hold them. */
+export function copyRemoteValues(values: RemoteValues, stores: RootStore = Stores): void {
+  if (values.smsRinzReminder) stores.mainStore.setSmsRinzReminder(values.smsRinzReminder);
+  if (values.updateDialogType) stores.mainStore.setUpdateDialogType(values.updateDialogType);
+  if (values.bookingFlow) stores.mainStore.setBookingFlow(values.bookingFlow);
+  if (values.ratingFlow) stores.rateStore.setRatingFlow(values.ratingFlow);
+}
+
+/**
+ * Decides the sign-in state, then hands on the push message that opened the app and listens for
+ * messages in the foreground for the rest of the run.
+ */
+export async function checkSignInState(stores: RootStore = Stores, os: string = Platform.OS): Promise<void> {
+  const { authStore, mainStore } = stores;
+  await authStore.checkOnBoarding();
+  const id = (authStore as unknown as { user?: { id?: unknown } | null }).user?.id;
+  if (typeof id === 'string' && id !== '') {
+    mainStore.setUserId(id);
+    await mainStore.getMapsApiKey();
+  }
+  if (os === 'android') {
+    // Kept in the main store by the background handler installed at entry.
+    if (mainStore.pushNotificationData) await mainStore.handleNotificationData(mainStore.pushNotificationData);
+  } else {
+    const opened = await pushMessaging.getInitialNotification().catch(() => null);
+    if (opened) void mainStore.handleNotificationData(opened);
+  }
+  pushMessaging.onMessage(async (message) => {
+    await mainStore.handleNotificationDataForeground(message);
+    await mainStore.handleNotificationData(message);
+  });
 }
