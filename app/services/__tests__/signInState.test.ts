@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction } from 'mobx';
+
+import { pushControls, type PushMessage } from '../../platform/push';
+import { withDevServer } from '../../testing/devServer';
+import { Stores } from '../../stores/RootStore';
+import { checkSignInState } from '../startup';
+
+withDevServer();
+
+const promo: PushMessage = { messageId: 'm1', notification: { title: 'Gift', body: '50 kr' }, data: { promo: 'GIFT50' } };
+
+describe('the sign-in state check at start', () => {
+  let handled: jest.SpyInstance;
+  let foreground: jest.SpyInstance;
+  let mapsKey: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    pushControls.reset();
+    runInAction(() => {
+      Stores.mainStore.pushNotificationData = null;
+      Stores.mainStore.userId = '';
+    });
+    handled = jest.spyOn(Stores.mainStore, 'handleNotificationData').mockResolvedValue(undefined);
+    foreground = jest.spyOn(Stores.mainStore, 'handleNotificationDataForeground').mockResolvedValue(undefined);
+    mapsKey = jest.spyOn(Stores.mainStore, 'getMapsApiKey');
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(['ios', 'android'])('a start on %s that no push message caused hands nothing on', async (os) => {
+    await checkSignInState(Stores, os);
+    expect(Stores.authStore.loggedIn).toBe('OnBoarding');
+    expect(handled).not.toHaveBeenCalled();
+    expect(mapsKey).not.toHaveBeenCalled();
+    expect(Stores.mainStore.userId).toBe('');
+  });
+
+  test('on iOS the message that opened the app is handed to the push handling', async () => {
+    pushControls.setInitialMessage(promo);
+    await checkSignInState(Stores, 'ios');
+    expect(handled).toHaveBeenCalledWith(promo);
+  });
+
+  test('on Android the message kept by the background handler is handed on', async () => {
+    runInAction(() => {
+      Stores.mainStore.pushNotificationData = promo;
+    });
+    await checkSignInState(Stores, 'android');
+    expect(handled).toHaveBeenCalledWith(promo);
+  });
+
+  test('a message arriving in the foreground goes first to the foreground handling, then to the push handling', async () => {
+    const order: string[] = [];
+    foreground.mockImplementation(async () => void order.push('foreground'));
+    handled.mockImplementation(async () => void order.push('handled'));
+    await checkSignInState(Stores, 'ios');
+    await pushControls.deliverInForeground(promo);
+    expect(order.slice(-2)).toEqual(['foreground', 'handled']);
+  });
+});
