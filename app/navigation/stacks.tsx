@@ -257,7 +257,9 @@ export function SignedInStackScreen() {
 
 // Development builds let the browser tests open any route by name.
 if (!isDeployedHost && typeof window !== 'undefined') {
-  (window as unknown as { __navigate?: typeof navigate }).__navigate = navigate;
+  const w = window as unknown as { __navigate?: typeof navigate; __routes?: typeof ROUTES };
+  w.__navigate = navigate;
+  w.__routes = ROUTES;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import '../../../services/i18n';
+import { goBack } from '../../../services/NavigationService';
+import { ErrorModal, type ErrorModalParams } from '../ErrorModal';
+
+jest.mock('../../../services/NavigationService', () => ({ goBack: jest.fn() }));
+
+let backHandlers: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  jest.mocked(goBack).mockClear();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => undefined };
+  });
+});
+
+const show = (params: ErrorModalParams) => render(<ErrorModal route={{ params }} />);
+const buttonNames = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+
+describe('the error sheet', () => {
+  test('with only a header and a body: the alert picture, both texts and one "Close"', () => {
+    show({ headerTxt: 'Something failed', bodyTxt: 'Please try again.' });
+    expect(screen.getByTestId('error-picture')).toBeTruthy();
+    expect(screen.getByText('Something failed')).toBeTruthy();
+    expect(screen.getByText('Please try again.')).toBeTruthy();
+    expect(buttonNames()).toEqual(['Close']);
+  });
+
+  test.each([
+    ['the red button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['a backdrop tap', () => fireEvent.press(screen.getByTestId('error-backdrop'))],
+    ['the Android back button', () => backHandlers[backHandlers.length - 1]()],
+  ])('%s closes the sheet once and then runs the caller\'s onClose', (_name, close) => {
+    const onClose = jest.fn(() => expect(goBack).toHaveBeenCalledTimes(1));
+    show({ headerTxt: 'Wrong App!', onClose });
+    close();
+    close();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second button is drawn only with its action, and leaves the sheet open', () => {
+    show({ headerTxt: 'Wrong App!', okButtonTxt: 'Install TeamLumo App' });
+    expect(buttonNames()).toEqual(['Close']);
+    screen.unmount();
+    const install = jest.fn();
+    show({ headerTxt: 'Wrong App!', okButtonTxt: 'Install TeamLumo App', okButtonAction: install });
+    expect(buttonNames()).toEqual(['Close', 'Install TeamLumo App']);
+    fireEvent.press(screen.getByRole('button', { name: 'Install TeamLumo App' }));
+    expect(install).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  test('the caller\'s own button and backdrop actions replace closing', () => {
+    const buttonAction = jest.fn();
+    const backAction = jest.fn();
+    show({ buttonText: 'Try again', buttonAction, backAction });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByTestId('error-backdrop'));
+    expect(buttonAction).toHaveBeenCalledTimes(1);
+    expect(backAction).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { i18n } from '../../../services/i18n';
+import { goBack, navigate } from '../../../services/NavigationService';
+import type { AlertOptions } from '../../../stores/AlertStore';
+import { Stores } from '../../../stores/RootStore';
+import { Modal } from '../Modal';
+
+// The navigation service stands in for the stack: it remembers which route is on top.
+jest.mock('../../../services/NavigationService', () => {
+  const routes: string[] = ['Home'];
+  return {
+    routes,
+    navigate: jest.fn((name: string) => routes.push(name)),
+    goBack: jest.fn(() => routes.pop()),
+    currentRoute: jest.fn(() => routes[routes.length - 1]),
+  };
+});
+
+const nav = jest.requireMock('../../../services/NavigationService') as { routes: string[] };
+
+let backHandlers: (() => boolean | null | undefined)[] = [];
+
+beforeEach(() => {
+  nav.routes.splice(0, nav.routes.length, 'Home');
+  jest.mocked(goBack).mockClear();
+  jest.mocked(navigate).mockClear();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+
+function show(options: AlertOptions) {
+  act(() => Stores.alertStore.openAlert(options));
+  return render(<Modal />);
+}
+
+const buttonNames = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+const pressBackdrop = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
+const pressBack = () => backHandlers[backHandlers.length - 1]?.();
+
+describe('the app-wide alert', () => {
+  const confirm = jest.fn();
+  const cancel = jest.fn();
+  const single = jest.fn();
+  beforeEach(() => [confirm, cancel, single].forEach((f) => f.mockClear()));
+
+  const cases: {
+    name: string;
+    options: AlertOptions;
+    buttons: string[];
+    press: string | null;
+    pressRuns: 'goBack' | jest.Mock | 'nothing';
+    backdropRuns: 'goBack' | jest.Mock | 'nothing';
+  }[] = [
+    { name: 'info without texts or actions: one "Ok" that closes it', options: { type: 'info' }, buttons: ['Ok'], press: 'Ok', pressRuns: 'goBack', backdropRuns: 'goBack' },
+    { name: 'warning without a confirm action: "Yes" does nothing, "No" closes', options: { type: 'warning' }, buttons: ['Yes', 'No'], press: 'Yes', pressRuns: 'nothing', backdropRuns: 'goBack' },
+    { name: 'warning: "No" closes it', options: { type: 'warning', btnConfirmAction: confirm }, buttons: ['Yes', 'No'], press: 'No', pressRuns: 'goBack', backdropRuns: 'goBack' },
+    { name: 'warning with its own texts', options: { type: 'warning', btnConfirmTxt: 'Update times', btnCancelTxt: 'Cancel', btnConfirmAction: confirm, btnCancelAction: cancel }, buttons: ['Update times', 'Cancel'], press: 'Update times', pressRuns: confirm, backdropRuns: cancel },
+    { name: 'success with "Select Car": the backdrop runs the button\'s action', options: { type: 'success', singleBtnTxt: 'Select Car', singleBtnAction: single }, buttons: ['Select Car'], press: 'Select Car', pressRuns: single, backdropRuns: single },
+    { name: 'error: one "Close" that closes it', options: { type: 'error', headerTxt: 'Ouch! Something went wrong.' }, buttons: ['Close'], press: 'Close', pressRuns: 'goBack', backdropRuns: 'goBack' },
+    { name: 'customInfo with two buttons draws exactly those', options: { type: 'customInfo', doubleBtnEnable: true, btnConfirmTxt: 'Continue without saving', btnCancelTxt: 'Ok', btnConfirmAction: confirm, btnCancelAction: cancel }, buttons: ['Continue without saving', 'Ok'], press: 'Ok', pressRuns: cancel, backdropRuns: cancel },
+    { name: 'a custom alert without buttons: the backdrop does nothing', options: { type: 'customInfo', headerTxt: 'Please wait' }, buttons: [], press: null, pressRuns: 'nothing', backdropRuns: 'nothing' },
+  ];
+
+  const expectRan = (what: 'goBack' | jest.Mock | 'nothing') => {
+    const others = [confirm, cancel, single].filter((f) => f !== what);
+    expect(goBack).toHaveBeenCalledTimes(what === 'goBack' ? 1 : 0);
+    if (typeof what === 'function') expect(what).toHaveBeenCalledTimes(1);
+    others.forEach((f) => expect(f).not.toHaveBeenCalled());
+  };
+
+  test.each(cases)('$name', (c) => {
+    show(c.options);
+    expect(buttonNames()).toEqual(c.buttons);
+    if (c.press) {
+      fireEvent.press(screen.getByRole('button', { name: c.press }));
+      expectRan(c.pressRuns);
+    }
+    [confirm, cancel, single].forEach((f) => f.mockClear());
+    jest.mocked(goBack).mockClear();
+    pressBackdrop();
+    expectRan(c.backdropRuns);
+  });
+
+  test.each(cases)('the Android back button does what the backdrop does: $name', (c) => {
+    show(c.options);
+    expect(pressBack()).toBe(true);
+    expectRan(c.backdropRuns);
+  });
+
+  test('a second tap on the backdrop while the sheet slides out closes nothing more', () => {
+    show({ type: 'info' });
+    pressBackdrop();
+    pressBackdrop();
+    pressBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('only the success alert has the green picture; header, body and error line show when given', () => {
+    show({ type: 'success', headerTxt: 'Card saved', bodyTxt: 'Your card is ready.', errMsg: 'Check the card' });
+    expect(screen.getByTestId('alert-success-picture')).toBeTruthy();
+    expect(screen.getByText('Card saved')).toBeTruthy();
+    expect(screen.getByText('Your card is ready.')).toBeTruthy();
+    expect(screen.getByText('Check the card')).toBeTruthy();
+    screen.unmount();
+    show({ type: 'info' });
+    expect(screen.queryByTestId('alert-success-picture')).toBeNull();
+    expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(['Ok']);
+  });
+
+  test('texts are looked up in "Common" unless the caller already made them final', () => {
+    i18n.addResource('en', 'Common', 'Car added', 'Your car was added');
+    i18n.addResource('en', 'Common', 'Ok', 'Okay');
+    show({ type: 'info', headerTxt: 'Car added' });
+    expect(screen.getByText('Your car was added')).toBeTruthy();
+    screen.unmount();
+
+    show({ type: 'info', headerTxt: 'Car added', bodyTxt: 'Volvo ABC123', TranslateInside: false });
+    expect(screen.getByText('Car added')).toBeTruthy();
+    expect(screen.getByText('Volvo ABC123')).toBeTruthy();
+    // Button texts are always looked up.
+    expect(buttonNames()).toEqual(['Okay']);
+    screen.unmount();
+
+    show({ type: 'info', headerTxt: 'Car added' });
+    expect(screen.getByText('Your car was added')).toBeTruthy();
+    i18n.removeResourceBundle('en', 'Common');
+  });
+
+  test('a second alert replaces the one on screen without a second alert route', () => {
+    show({ type: 'info', headerTxt: 'First' });
+    act(() => Stores.alertStore.openAlert({ type: 'warning', headerTxt: 'Second' }));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(buttonNames()).toEqual(['Yes', 'No']);
+    expect(nav.routes).toEqual(['Home', 'MainModal']);
+  });
+});

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { withApp } from './harness';
+
+const app = withApp();
+
+interface NavState {
+  index: number;
+  routes: { name: string; state?: NavState }[];
+}
+
+interface Win {
+  __stores: {
+    authStore: { setLoggedIn(v: string): void };
+    alertStore: { openAlert(o: Record<string, unknown>): void };
+  };
+  __navigate(name: string, params?: object): void;
+  __navigation: { isReady(): boolean; getCurrentRoute(): { name: string } | undefined; getRootState(): NavState; goBack(): void };
+  __routes: { onBoarding: string[]; signedOut: string[]; signedIn: string[]; overlays: string[] };
+  __pressed?: string[];
+}
+
+async function showStack(page: Page, loggedIn: string, first: string) {
+  await page.waitForFunction(() => Boolean((window as unknown as Win).__stores), null, { timeout: 20000 });
+  await page.evaluate((v) => (window as unknown as Win).__stores.authStore.setLoggedIn(v), loggedIn);
+  await waitForRoute(page, first);
+}
+
+async function waitForRoute(page: Page, name: string) {
+  await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
+}
+
+/** How many routes of this name the whole navigation state holds. */
+function countRoutes(state: NavState | undefined, name: string): number {
+  if (!state) return 0;
+  return state.routes.reduce((n, r) => n + (r.name === name ? 1 : 0) + countRoutes(r.state, name), 0);
+}
+
+describe('the app-wide alert in the browser', () => {
+  test('an alert opened by a store shows over the sign-in screen and its button runs its action and closes it', async () => {
+    const { page } = await app.open();
+    await showStack(page, 'SignedOut', 'Login');
+    // Written as text: the page runs it as it stands, with an action defined in the page.
+    await page.evaluate(`(() => {
+      const w = window;
+      w.__pressed = [];
+      w.__stores.alertStore.openAlert({
+        type: 'warning',
+        headerTxt: 'Delete this car?',
+        bodyTxt: 'ABC123',
+        btnConfirmAction: () => {
+          w.__pressed.push('yes');
+          w.__navigation.goBack();
+        },
+      });
+    })()`);
+    await page.getByText('Delete this car?').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('ABC123').isVisible(), true);
+    // The screen below stays drawn behind the backdrop.
+    assert.equal(await page.getByLabel('Email').first().isVisible(), true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${process.env.LUMO_E2E_DIR ?? 'e2e/.artifacts'}/alert-over-login.png` });
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await waitForRoute(page, 'Login');
+    assert.deepEqual(await page.evaluate(() => (window as unknown as Win).__pressed), ['yes']);
+    await page.getByText('Delete this car?').waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  test('a second alert replaces the first in the same route, and a backdrop tap closes it', async () => {
+    const { page } = await app.open();
+    await showStack(page, 'SignedIn', 'Home');
+    await page.evaluate(() => (window as unknown as Win).__navigate('Profile'));
+    await waitForRoute(page, 'Profile');
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      w.__stores.alertStore.openAlert({ type: 'info', headerTxt: 'First alert' });
+    });
+    await page.getByText('First alert').waitFor({ timeout: 10000 });
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      w.__stores.alertStore.openAlert({ type: 'error', headerTxt: 'Second alert', TranslateInside: false });
+    });
+    await page.getByText('Second alert').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByText('First alert').count(), 0);
+    const state = await page.evaluate(() => (window as unknown as Win).__navigation.getRootState());
+    assert.equal(countRoutes(state, 'MainModal'), 1);
+    // The error alert's backdrop runs its single action, which closes it and returns to the profile.
+    await page.getByTestId('modal-backdrop').last().click({ position: { x: 195, y: 120 } });
+    await waitForRoute(page, 'Profile');
+    await page.getByText('Second alert').waitFor({ state: 'detached', timeout: 5000 });
+  });
+});
+
+describe('every route of the three stacks', () => {
+  const stacks: [string, string, keyof Win['__routes']][] = [
+    ['OnBoarding', 'OnBoarding', 'onBoarding'],
+    ['SignedOut', 'Login', 'signedOut'],
+    ['SignedIn', 'Home', 'signedIn'],
+  ];
+
+  for (const [loggedIn, first, key] of stacks) {
+    test(`each route of the ${loggedIn} stack opens by name without an error`, async () => {
+      const { page } = await app.open();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await showStack(page, loggedIn, first);
+      const routes = await page.evaluate((k) => (window as unknown as Win).__routes[k], key);
+      assert.ok(routes.length > 0);
+      const notOpened: string[] = [];
+      for (const name of routes) {
+        await page.evaluate((n) => (window as unknown as Win).__navigate(n), name);
+        try {
+          await waitForRoute(page, name);
+        } catch {
+          notOpened.push(name);
+          continue;
+        }
+        await page.evaluate((f) => (window as unknown as Win).__navigate(f), first);
+        await waitForRoute(page, first);
+      }
+      assert.deepEqual(notOpened, []);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  test('the map screen has its three header buttons and the profile button opens the profile', async () => {
+    const { page } = await app.open();
+    await showStack(page, 'SignedIn', 'Home');
+    await page.getByRole('button', { name: 'Current position' }).first().waitFor({ timeout: 5000 });
+    assert.equal(await page.getByRole('button', { name: 'Upcoming Bookings' }).count() >= 1, true);
+    await page.getByRole('button', { name: 'Profile' }).first().click();
+    await waitForRoute(page, 'Profile');
+  });
+
+  test('a route the stack on screen does not hold opens nothing', async () => {
+    const { page } = await app.open();
+    await showStack(page, 'SignedOut', 'Login');
+    await page.evaluate(() => (window as unknown as Win).__navigate('PaymentMethod'));
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => (window as unknown as Win).__navigation.getCurrentRoute()?.name), 'Login');
+  });
+});
