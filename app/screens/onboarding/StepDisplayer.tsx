@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowPicture: { width: 24, height: 24 },
+  arrowPicture: { width: 24, height: 24, tintColor: Palette.white },
 });
