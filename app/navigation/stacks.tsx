@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { CurrentPositionButton } from '../components/CurrentPositionButton';
 import { ModalContainer } from '../components/ModalContainer';
@@ -49,18 +49,9 @@ const screens: Record<string, Screen> = {
 
 const screenFor = (component: string, overlay = false): Screen => screens[component] ?? (overlay ? SheetPlaceholder : Placeholder);
 
-// Members of the address and rebook stores arrive with their areas.
-interface AddressHeaderHooks {
-  currentPositionOnClick?: () => void;
-  locationAnimationValue?: Animated.Value | number;
-}
-interface RebookHooks {
-  getRebookRinzInfo?: () => Promise<unknown>;
-}
-
 const HeaderPositionButton = observer(function HeaderPositionButton() {
-  const address = Stores.addressStore as AddressHeaderHooks;
-  return <CurrentPositionButton onPress={() => address.currentPositionOnClick?.()} locationAnimationValue={address.locationAnimationValue ?? 0} />;
+  const { addressStore } = Stores;
+  return <CurrentPositionButton onPress={() => void addressStore.currentPositionOnClick()} locationAnimationValue={addressStore.locationAnimationValue} />;
 });
 
 function HomeTitle() {
@@ -80,7 +71,7 @@ const LEFT = require('../../public/img/Right.png');
 function EditLocationBack() {
   const onPress = async () => {
     try {
-      await (Stores.rebookStore as RebookHooks).getRebookRinzInfo?.();
+      await Stores.rebookStore.getRebookRinzInfo();
     } catch {
       // The rebook store reports its own failures.
     }

@@ -17,34 +17,12 @@ import { i18n } from '../services/i18n';
 import { attempt } from './request';
 import { Stores } from './RootStore';
 
-// Members of stores whose own operations arrive with their areas; the sign-out reset and the
-// permission check call them once they exist.
-interface AddressStoreHooks {
-  setUserLocationPermission?: (value: boolean) => void;
-  userLocationPermission?: boolean;
-  getCurrentPosition?: () => Promise<unknown> | unknown;
-  isInsideServiceArea?: () => Promise<unknown> | unknown;
-}
-
+// The rating store's list of jobs to rate and its comment text arrive with the orders area.
 interface RateStoreHooks {
-  setRatingFlow?: (value: string) => void;
-  ratingFlow?: string;
   clearNotRatedJobs?: () => void;
   setCommentValue?: (value: string) => void;
   commentValue?: string;
 }
-
-interface ResetHooks {
-  resetVehicleStore?: () => void;
-  resetRinzHistoreStore?: () => void;
-  resetSubscriptionStore?: () => void;
-  resetRebookData?: () => void;
-  resetFavoriteLocationStore?: () => void;
-  resetBookingStore?: () => void;
-  resetAuthStore?: () => void;
-}
-
-const hooks = <T>(store: object) => store as T;
 
 /** App-wide state that belongs to no single area, and the sign-out reset of every customer store. */
 export class MainStore {
@@ -152,15 +130,13 @@ export class MainStore {
   // Location permission.
 
   private grantLocation() {
-    const address = hooks<AddressStoreHooks>(Stores.addressStore);
-    if (address.setUserLocationPermission) address.setUserLocationPermission(true);
-    else runInAction(() => (address.userLocationPermission = true));
+    Stores.addressStore.setUserLocationPermission(true);
   }
 
   private async locateDevice() {
-    const address = hooks<AddressStoreHooks>(Stores.addressStore);
-    await address.getCurrentPosition?.();
-    await address.isInsideServiceArea?.();
+    // The fix arrives later; the area check runs on the booking point as it stands.
+    Stores.addressStore.getCurrentPosition();
+    await Stores.addressStore.isInsideServiceArea();
   }
 
   async locationPermissionsCheck(locate: boolean) {
@@ -267,14 +243,14 @@ export class MainStore {
 
   resetMainStore() {
     Stores.paymentStore.resetPaymentStore();
-    hooks<ResetHooks>(Stores.vehicleStore).resetVehicleStore?.();
-    hooks<ResetHooks>(Stores.rinzHistoryStore).resetRinzHistoreStore?.();
-    hooks<ResetHooks>(Stores.subscriptionStore).resetSubscriptionStore?.();
-    hooks<ResetHooks>(Stores.rebookStore).resetRebookData?.();
-    hooks<ResetHooks>(Stores.favoriteLocationStore).resetFavoriteLocationStore?.();
+    Stores.vehicleStore.resetVehicleStore();
+    Stores.rinzHistoryStore.resetRinzHistoreStore();
+    Stores.subscriptionStore.resetSubscriptionStore();
+    Stores.rebookStore.resetRebookData();
+    Stores.favoriteLocationStore.resetFavoriteLocationStore();
     Stores.promoStore.resetPromoStore();
-    hooks<ResetHooks>(Stores.bookingStore).resetBookingStore?.();
-    hooks<ResetHooks>(Stores.authStore).resetAuthStore?.();
+    Stores.bookingStore.resetBookingStore();
+    Stores.authStore.resetAuthStore();
 
     this.userId = '';
     this.showScrollIcon = false;
@@ -291,14 +267,11 @@ export class MainStore {
     this.customFocusBlinkLineEnable = false;
     this.showToast = true;
 
-    const address = hooks<AddressStoreHooks>(Stores.addressStore);
-    if (address.setUserLocationPermission) address.setUserLocationPermission(false);
-    else address.userLocationPermission = false;
+    Stores.addressStore.setUserLocationPermission(false);
 
     // The next customer must not be asked to rate the last one's wash.
-    const rate = hooks<RateStoreHooks>(Stores.rateStore);
-    if (rate.setRatingFlow) rate.setRatingFlow('starRating');
-    else rate.ratingFlow = 'starRating';
+    Stores.rateStore.setRatingFlow('starRating');
+    const rate = Stores.rateStore as RateStoreHooks;
     rate.clearNotRatedJobs?.();
     if (rate.setCommentValue) rate.setCommentValue('');
     else if ('commentValue' in rate) rate.commentValue = '';

@@ -85,16 +85,16 @@ describe('signing out', () => {
     (loose(Stores.authStore).resetAuthStore as jest.Mock).mockImplementation(() => {
       calls.push(`userId while resetting auth: ${main.userId}`);
     });
-    loose(Stores.addressStore).userLocationPermission = true;
-    loose(Stores.rateStore).ratingFlow = 'yesNo';
+    Stores.addressStore.setUserLocationPermission(true);
+    Stores.rateStore.setRatingFlow('yesNo');
 
     main.resetMainStore();
 
     expect(calls).toEqual([...RESETS.slice(0, 8).map(([, m]) => m), 'userId while resetting auth: cust000001']);
     expect(main.userId).toBe('');
     expect(main.showScrollIcon).toBe(false);
-    expect(loose(Stores.addressStore).userLocationPermission).toBe(false);
-    expect(loose(Stores.rateStore).ratingFlow).toBe('starRating');
+    expect(Stores.addressStore.userLocationPermission).toBe(false);
+    expect(Stores.rateStore.ratingFlow).toBe('starRating');
   });
 
   test('keeps the maps key, the device id, a kept push message, the e-mail of a push voucher and the connection flag', () => {
@@ -185,7 +185,7 @@ describe('location permission when the map first shows', () => {
     const main = new MainStore();
     const calls: string[] = [];
     const address = Stores.addressStore;
-    loose(address).userLocationPermission = false;
+    address.setUserLocationPermission(false);
     record(address, 'getCurrentPosition', calls);
     record(address, 'isInsideServiceArea', calls);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -196,7 +196,7 @@ describe('location permission when the map first shows', () => {
     await main.locationPermissionsCheck(true);
 
     expect(request).toHaveBeenCalledTimes(c.request ? 1 : 0);
-    expect(loose(address).userLocationPermission).toBe(c.flag);
+    expect(address.userLocationPermission).toBe(c.flag);
     expect(calls).toEqual(c.located ? ['getCurrentPosition', 'isInsideServiceArea'] : []);
     expect(main.defaultAddressPlaceHolder).toBe(c.placeholder);
     expect(main.customFocusBlinkLineEnable).toBe(c.blink);
@@ -218,7 +218,7 @@ describe('location permission when the map first shows', () => {
     record(Stores.addressStore, 'getCurrentPosition', calls);
     request.mockResolvedValueOnce(answer('granted'));
     await main.requestPermission(false);
-    expect(loose(Stores.addressStore).userLocationPermission).toBe(true);
+    expect(Stores.addressStore.userLocationPermission).toBe(true);
     expect(calls).toEqual([]);
   });
 
