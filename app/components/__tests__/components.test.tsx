@@ -68,6 +68,13 @@ describe('Checkbox', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('checkbox-empty')).toBeTruthy();
   });
+
+  test('a disabled box ignores taps', () => {
+    const onClick = jest.fn();
+    render(<Checkbox isChecked onClick={onClick} rightText="Garage" disabled />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Garage' }));
+    expect(onClick).not.toHaveBeenCalled();
+  });
 });
 
 describe('SummarizeRow', () => {
