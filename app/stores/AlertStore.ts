@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import type { ImageSourcePropType } from 'react-native';
 
 import { currentRoute, goBack, navigate } from '../services/NavigationService';
 import { Stores } from './RootStore';
@@ -22,6 +23,9 @@ export interface AlertOptions {
   btnCancelTxt?: string;
   singleBtnEnable?: boolean;
   doubleBtnEnable?: boolean;
+  /** Custom types only: a picture at the top of the sheet. */
+  imageSrc?: ImageSourcePropType;
+  imageEnable?: boolean;
 }
 
 export const ALERT_ROUTE = 'MainModal';
@@ -42,6 +46,8 @@ export class AlertStore {
   alertBtnCancelTxt = 'No';
   alertBtnConfirmAction: AlertAction | null = null;
   alertBtnCancelAction: AlertAction | null = null;
+  alertImageSrc: ImageSourcePropType | null = null;
+  alertImageEnable = false;
   /** Counts opened alerts, so a replaced alert shows as a new sheet. */
   alertSerial = 0;
 
@@ -50,6 +56,7 @@ export class AlertStore {
       alertSingleBtnAction: observable.ref,
       alertBtnConfirmAction: observable.ref,
       alertBtnCancelAction: observable.ref,
+      alertImageSrc: observable.ref,
     });
   }
 
@@ -73,6 +80,8 @@ export class AlertStore {
     this.alertBtnCancelTxt = 'No';
     this.alertBtnConfirmAction = null;
     this.alertBtnCancelAction = null;
+    this.alertImageSrc = null;
+    this.alertImageEnable = false;
   }
 
   handleAlert(options: AlertOptions) {
@@ -109,6 +118,8 @@ export class AlertStore {
         this.alertSingleBtnAction = options.singleBtnAction ?? null;
         this.alertBtnConfirmAction = options.btnConfirmAction ?? null;
         this.alertBtnCancelAction = options.btnCancelAction ?? null;
+        this.alertImageSrc = options.imageSrc ?? null;
+        this.alertImageEnable = options.imageEnable === true && Boolean(options.imageSrc);
     }
     this.alertHeaderTxt = options.headerTxt ?? null;
     this.alertBodyTxt = options.bodyTxt ?? null;

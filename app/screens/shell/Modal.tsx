@@ -29,6 +29,9 @@ export const Modal = observer(function Modal() {
   return (
     <ModalContainer key={alertStore.alertSerial} height={height * 0.75} onClose={backdrop ? () => run(backdrop) : undefined}>
       {alertStore.alertType === 'success' ? <Image source={SUCCESS} style={styles.picture} testID="alert-success-picture" /> : null}
+      {alertStore.alertImageEnable && alertStore.alertImageSrc ? (
+        <Image source={alertStore.alertImageSrc} style={styles.customPicture} resizeMode="contain" testID="alert-custom-picture" />
+      ) : null}
       <View style={styles.texts}>
         {alertStore.alertHeaderTxt !== null ? <Text style={styles.header}>{text(alertStore.alertHeaderTxt)}</Text> : null}
         {alertStore.alertBodyTxt !== null ? <Text style={styles.body}>{text(alertStore.alertBodyTxt)}</Text> : null}
@@ -56,6 +59,7 @@ export default Modal;
 
 const styles = StyleSheet.create({
   picture: { position: 'absolute', top: -40, left: 24, width: 80, height: 80 },
+  customPicture: { width: 120, height: 120, marginTop: 12 },
   texts: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   header: { fontFamily: Fonts.bold, fontSize: 22, color: Palette.black, textAlign: 'center', marginBottom: 12 },
   body: { fontFamily: Fonts.normal, fontSize: 16, color: Palette.black, textAlign: 'center' },

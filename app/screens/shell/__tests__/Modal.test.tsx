@@ -100,15 +100,19 @@ describe('the app-wide alert', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('only the success alert has the green picture; header, body and error line show when given', () => {
+  test('the success alert has the green picture, a custom alert its own; header, body and error line show when given', () => {
     show({ type: 'success', headerTxt: 'Card saved', bodyTxt: 'Your card is ready.', errMsg: 'Check the card' });
     expect(screen.getByTestId('alert-success-picture')).toBeTruthy();
     expect(screen.getByText('Card saved')).toBeTruthy();
     expect(screen.getByText('Your card is ready.')).toBeTruthy();
     expect(screen.getByText('Check the card')).toBeTruthy();
     screen.unmount();
-    show({ type: 'info' });
+    show({ type: 'customInfo', imageSrc: { uri: 'https://example.test/car.png' }, imageEnable: true, singleBtnEnable: true, singleBtnTxt: 'Ok', singleBtnAction: () => undefined });
+    expect(screen.getByTestId('alert-custom-picture')).toBeTruthy();
+    screen.unmount();
+    show({ type: 'info', imageSrc: { uri: 'https://example.test/car.png' }, imageEnable: true });
     expect(screen.queryByTestId('alert-success-picture')).toBeNull();
+    expect(screen.queryByTestId('alert-custom-picture')).toBeNull();
     expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(['Ok']);
   });
 
