@@ -61,8 +61,6 @@ describe('the app-wide alert in the browser', () => {
     assert.equal(await page.getByText('ABC123').isVisible(), true);
     // The screen below stays drawn behind the backdrop.
     assert.equal(await page.getByLabel('Email').first().isVisible(), true);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${process.env.LUMO_E2E_DIR ?? 'e2e/.artifacts'}/alert-over-login.png` });
     await page.getByRole('button', { name: 'Yes' }).click();
     await waitForRoute(page, 'Login');
     assert.deepEqual(await page.evaluate(() => (window as unknown as Win).__pressed), ['yes']);
