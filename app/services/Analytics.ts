@@ -1,7 +1,6 @@
 import { analyticsService, crashService } from '../platform/analytics';
 import { remoteConfig } from '../platform/remoteConfig';
 import { googleAuth } from '../platform/signIn';
-import { Stores } from '../stores/RootStore';
 import { displayMoney } from './displayPrice';
 import { log } from './log';
 import { settings } from './settings';
@@ -27,6 +26,14 @@ interface Readable {
   };
   vehicleStore?: { vehicleInfo?: { primaryVehicle?: { _id?: unknown } | null; vehicles?: unknown[] } | null };
   codePushStore?: { displayAppVersion?: string };
+}
+
+// The root store hands itself over when it is created (stores log events, so this module must not
+// load them itself); until then every store field reads as absent.
+let Stores: unknown = {};
+
+export function bindStores(root: unknown): void {
+  Stores = root;
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';

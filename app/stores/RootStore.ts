@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { bindStores } from '../services/Analytics';
 import { AddressStore } from './AddressStore';
 import { AlertStore } from './AlertStore';
 import { AuthStore } from './AuthStore';
@@ -41,6 +42,7 @@ export class RootStore {
 }
 
 export const Stores = new RootStore();
+bindStores(Stores);
 
 const StoresContext = createContext<RootStore>(Stores);
 
