@@ -164,7 +164,7 @@ export function OnBoardingStep5(props: StepProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  upper: { flex: 1, backgroundColor: Palette.white },
+  upper: { height: '50%', overflow: 'hidden', backgroundColor: Palette.white },
   pictureFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
   title: { fontFamily: Fonts.bold, fontSize: 24, color: Palette.black, marginTop: 20, marginBottom: 8 },
   smallerTitle: { fontSize: 21 },
