@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { OnBoardingStackScreen, SignedInStackScreen, SignedOutStackScreen } from './navigation/stacks';
 import { onConnectionChange } from './platform/network';
 import { ConnectionInfo } from './screens/shell/ConnectionInfo';
 import { Landing } from './screens/shell/Landing';
@@ -17,6 +16,25 @@ import { ToastConfig } from './services/ToastConfig';
 import { Stores, useStores } from './stores/RootStore';
 
 const Root = createNativeStackNavigator();
+
+// The stacks and their screens load after the splash screen is drawn, in a bundle of their own.
+type Stacks = typeof import('./navigation/stacks');
+const loadStacks = () => import('./navigation/stacks');
+
+function lazyStack(pick: (stacks: Stacks) => ComponentType) {
+  const Stack = lazy(() => loadStacks().then((stacks) => ({ default: pick(stacks) })));
+  return function LazyStack() {
+    return (
+      <Suspense fallback={<Landing />}>
+        <Stack />
+      </Suspense>
+    );
+  };
+}
+
+const OnBoardingStackScreen = lazyStack((s) => s.OnBoardingStackScreen);
+const SignedOutStackScreen = lazyStack((s) => s.SignedOutStackScreen);
+const SignedInStackScreen = lazyStack((s) => s.SignedInStackScreen);
 
 // Development builds expose the stores and the navigation container to the browser tests.
 if (!isDeployedHost && typeof window !== 'undefined') {

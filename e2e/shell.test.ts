@@ -25,7 +25,9 @@ const rootRoute = (page: Page) =>
 
 const remoteValues = (page: Page) =>
   page.evaluate(() => {
-    const { mainStore, rateStore } = (window as unknown as Window).__stores;
+    const stores = (window as unknown as Partial<Window>).__stores;
+    if (!stores) return null;
+    const { mainStore, rateStore } = stores;
     return [mainStore.smsRinzReminder, mainStore.updateDialogType, mainStore.bookingFlow, rateStore.ratingFlow];
   });
 
@@ -58,7 +60,8 @@ describe('the app shell in the browser', () => {
     await page.goto(app.url);
     assert.deepEqual(await waitFor(() => rootRoute(page), (r) => r?.[0] === 'OnBoardingStackScreen', 'onboarding'), ['OnBoardingStackScreen']);
     assert.equal(await page.evaluate(() => (window as unknown as { __sawLanding?: boolean }).__sawLanding), true);
-    assert.equal(await page.getByTestId('Landing').count(), 0);
+    // The onboarding stack's screens load behind the splash screen, which then goes.
+    await page.getByTestId('Landing').waitFor({ state: 'detached', timeout: 10000 });
 
     for (const [state, route] of [
       ['SignedOut', 'SignedOutStackScreen'],
@@ -80,7 +83,7 @@ describe('the app shell in the browser', () => {
     app.dev.ctx.state.remoteConfig = { updateDialogType: 'modal', bookingFlow: '', ratingFlow: 'yesNo' };
     const { page } = await app.open();
     assert.deepEqual(
-      await waitFor(() => remoteValues(page), (v) => v[3] === 'yesNo', 'remote values'),
+      await waitFor(() => remoteValues(page), (v) => v?.[3] === 'yesNo', 'remote values'),
       ['inactive', 'modal', 'mainIsMap', 'yesNo'],
     );
     const started = await waitFor(

@@ -53,8 +53,10 @@ test('the road from a first start through the intro and Login to signed in, and 
   await signIn(page, 'demo@lumo.test', 'rinz1234');
   await waitForState(page, 'SignedIn');
   await page.getByText('The mobile car wash').waitFor({ state: 'detached', timeout: 10000 });
-  const route = await page.evaluate(() => (window as unknown as Win).__navigation?.getCurrentRoute()?.name);
-  if (route !== undefined) assert.equal(route, 'Home');
+  // The signed-in stack opens on the map screen, "Home", once its screens have loaded.
+  await page.waitForFunction(() => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === 'Home', null, {
+    timeout: 10000,
+  });
 
   // A reload keeps the customer signed in, without the intro or the form.
   await page.reload();
