@@ -19,7 +19,8 @@ const Root = createNativeStackNavigator();
 
 // The stacks and their screens load after the splash screen is drawn, in a bundle of their own.
 type Stacks = typeof import('./navigation/stacks');
-const loadStacks = () => import('./navigation/stacks');
+let stacks: Promise<Stacks> | null = null;
+const loadStacks = () => (stacks ??= import('./navigation/stacks'));
 
 function lazyStack(pick: (stacks: Stacks) => ComponentType) {
   const Stack = lazy(() => loadStacks().then((stacks) => ({ default: pick(stacks) })));
@@ -50,6 +51,8 @@ const App = observer(function App(values: RemoteValues) {
   useEffect(() => {
     void stores.codePushStore.checkCodePushForNewUpdate();
     void checkSignInState(stores);
+    // Whichever stack the sign-in state picks, its screens start loading now.
+    void loadStacks();
     // The device's connection state is the one source of the offline banner.
     return onConnectionChange((isConnected) => mainStore.setIsConnected(isConnected));
   }, [stores, mainStore]);
