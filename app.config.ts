@@ -39,6 +39,8 @@ const extra = {
   googleGeocodeUrl: env.LUMO_GEOCODE_URL ?? 'https://maps.googleapis.com/maps/api/geocode/json',
   googleAutocompleteUrl:
     env.LUMO_AUTOCOMPLETE_URL ?? 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
+  googleDistanceMatrixUrl:
+    env.LUMO_DISTANCE_MATRIX_URL ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
 };
 
 export type BuildSettings = typeof extra;

@@ -1,4 +1,5 @@
 import { host } from './environment';
+import { settings } from './settings';
 
 // The back end's whole wire interface: every address is `host` followed by the path, built once
 // at load. Ids and query values are appended through `withId` / `withQuery`, which encode them.
@@ -29,7 +30,7 @@ function destinationMatrix(key: string, destination: WithRegion, origin: WithReg
     `mode=${encodeSuffix(mode || 'bicycling')}`,
     `key=${encodeSuffix(key)}`,
   ];
-  return `https://maps.googleapis.com/maps/api/distancematrix/json?${query.join('&')}`;
+  return `${settings.googleDistanceMatrixUrl}?${query.join('&')}`;
 }
 
 export const Endpoints = {

@@ -33,6 +33,7 @@ export interface Settings {
   stripeKeyRequestValue: string;
   googleGeocodeUrl: string;
   googleAutocompleteUrl: string;
+  googleDistanceMatrixUrl: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -67,4 +68,6 @@ export const settings: Settings = {
   googleGeocodeUrl: extra.googleGeocodeUrl ?? 'https://maps.googleapis.com/maps/api/geocode/json',
   googleAutocompleteUrl:
     extra.googleAutocompleteUrl ?? 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
+  googleDistanceMatrixUrl:
+    extra.googleDistanceMatrixUrl ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
 };
