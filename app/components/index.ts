@@ -10,4 +10,5 @@ export { ProfileButton } from './ProfileButton';
 export { ScreenLoading } from './ScreenLoading';
 export { ScrollIcon } from './ScrollIcon';
 export { SummarizeRow } from './SummarizeRow';
+export { WhiteBottomBtn } from './WhiteBottomBtn';
 export { WhiteHalfContainer } from './WhiteHalfContainer';

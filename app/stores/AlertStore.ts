@@ -30,7 +30,11 @@ export interface AlertOptions {
 
 export const ALERT_ROUTE = 'MainModal';
 
-const closeAlert: AlertAction = () => goBack();
+// Closing pops the alert only while it is the top route, so a second tap on a closing alert
+// (its button twice, or the button and then the backdrop) never pops the screen below it.
+const closeAlert: AlertAction = () => {
+  if (currentRoute() === ALERT_ROUTE) goBack();
+};
 
 /** The one app-wide alert: its fields describe the alert on screen (or the last one shown). */
 export class AlertStore {
@@ -62,9 +66,8 @@ export class AlertStore {
 
   /** What a tap on the backdrop runs: the cancel action with two buttons, else the single one. */
   get alertBackdropAction(): AlertAction | null {
-    if (this.alertDoubleBtnEnable) return this.alertBtnCancelAction;
-    if (this.alertSingleBtnEnable) return this.alertSingleBtnAction;
-    return null;
+    // A custom alert without buttons may still give the single action as its backdrop action.
+    return this.alertDoubleBtnEnable ? this.alertBtnCancelAction : this.alertSingleBtnAction;
   }
 
   clearAlertOptions() {

@@ -64,6 +64,7 @@ describe('the app-wide alert', () => {
     { name: 'error: one "Close" that closes it', options: { type: 'error', headerTxt: 'Ouch! Something went wrong.' }, buttons: ['Close'], press: 'Close', pressRuns: 'goBack', backdropRuns: 'goBack' },
     { name: 'customInfo with two buttons draws exactly those', options: { type: 'customInfo', doubleBtnEnable: true, btnConfirmTxt: 'Continue without saving', btnCancelTxt: 'Ok', btnConfirmAction: confirm, btnCancelAction: cancel }, buttons: ['Continue without saving', 'Ok'], press: 'Ok', pressRuns: cancel, backdropRuns: cancel },
     { name: 'a custom alert without buttons: the backdrop does nothing', options: { type: 'customInfo', headerTxt: 'Please wait' }, buttons: [], press: null, pressRuns: 'nothing', backdropRuns: 'nothing' },
+    { name: 'a custom alert without buttons: the backdrop runs its single action', options: { type: 'customInfo', singleBtnAction: single }, buttons: [], press: null, pressRuns: 'nothing', backdropRuns: single },
   ];
 
   const expectRan = (what: 'goBack' | jest.Mock | 'nothing') => {
@@ -82,6 +83,8 @@ describe('the app-wide alert', () => {
     }
     [confirm, cancel, single].forEach((f) => f.mockClear());
     jest.mocked(goBack).mockClear();
+    // The same alert on screen again, as if opened anew.
+    nav.routes.splice(0, nav.routes.length, 'Home', 'MainModal');
     pressBackdrop();
     expectRan(c.backdropRuns);
   });
@@ -98,6 +101,15 @@ describe('the app-wide alert', () => {
     pressBackdrop();
     pressBack();
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('pressing a closing button twice, or it and then the backdrop, closes only the alert', () => {
+    show({ type: 'info' });
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    pressBackdrop();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toEqual(['Home']);
   });
 
   test('the success alert has the green picture, a custom alert its own; header, body and error line show when given', () => {
