@@ -103,10 +103,13 @@ const register: RouteModule = (router, ctx) => {
     '/vehicles',
     (req) => {
       const car = ownCar(ctx.state, req.customerId!, req.body._id);
+      const changes: Partial<Pick<Vehicle, 'brand' | 'model' | 'modelTrim' | 'licensePlateNumber'>> = {};
       for (const key of ['brand', 'model', 'modelTrim', 'licensePlateNumber'] as const) {
-        if (typeof req.body[key] === 'string') car[key] = req.body[key] as string;
+        if (typeof req.body[key] === 'string') changes[key] = req.body[key] as string;
       }
-      if (!car.licensePlateNumber) fail(400, 'A licence plate is required');
+      // A refused change leaves the car as it was.
+      if (!(changes.licensePlateNumber ?? car.licensePlateNumber)) fail(400, 'A licence plate is required');
+      Object.assign(car, changes);
       return ok({ vehicle: publicCar(car) });
     },
     { auth: true },

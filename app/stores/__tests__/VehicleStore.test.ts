@@ -138,6 +138,21 @@ describe('adding a car', () => {
     expect(cars.addVehicleLoading).toBe(false);
   });
 
+  test('a changed car is saved and confirmed; a change to an empty plate is refused and changes nothing', async () => {
+    await cars.getVehicleInfo();
+    const volvo = cars.vehicleInfo!.vehicles.find((v) => v.licensePlateNumber === 'ABC123')!;
+    await cars.editVehicle({ ...volvo, licensePlateNumber: '', model: 'Refused' });
+    expect(cars.vehicleErrorMsg).toBe('Something has gone wrong. please ensure at least license plate is entered.');
+    await cars.getVehicleInfo();
+    expect(cars.vehicleInfo!.vehicles.find((v) => v._id === volvo._id)).toMatchObject({ licensePlateNumber: 'ABC123', model: volvo.model });
+
+    await cars.editVehicle({ ...volvo, model: 'V90' });
+    expect(alert.alertHeaderTxt).toBe('Volvo ABC123');
+    expect(alert.alertBodyTxt).toBe('has been updated.');
+    expect(cars.vehicleInfo!.vehicles.find((v) => v._id === volvo._id)?.model).toBe('V90');
+    expect(cars.addVehicleLoading).toBe(false);
+  });
+
   test('brand and model suggestions come from the server lists, one per model name', async () => {
     await cars.getVehicleBrands();
     expect(cars.vehicleBrands).toEqual(['Volvo', 'Tesla', 'Volkswagen', 'Kia']);
