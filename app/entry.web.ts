@@ -1,7 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
 
 import { Landing } from './screens/shell/Landing';
+
+/** The name the root component is registered by (Expo's launcher mounts it under its own). */
+export const APP_REGISTRATION_NAME = 'Dezarez';
 
 // In the browser the splash screen is drawn by a first, small bundle; the app itself (the entry
 // steps, the stores and the root component) arrives in a second one and takes over. Phones get
@@ -21,5 +25,6 @@ function Boot() {
 }
 
 export function registerApp(): void {
+  AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => Boot);
   registerRootComponent(Boot);
 }

@@ -4,7 +4,8 @@ import './services/environment';
 import './services/API';
 import { Stores } from './stores/RootStore';
 
-import { Platform, Text, TextInput } from 'react-native';
+import { createElement, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import Lumo from './Lumo';
 import { pushMessaging } from './platform/push';
@@ -19,9 +20,30 @@ if (Platform.OS === 'android') {
   });
 }
 
-type WithDefaults = { defaultProps?: { allowFontScaling?: boolean } };
-// Texts keep their set sizes whatever the system's text-size setting.
-(Text as unknown as WithDefaults).defaultProps = { allowFontScaling: false };
-(TextInput as unknown as WithDefaults).defaultProps = { allowFontScaling: false };
+// Texts keep their set sizes whatever the system's text-size setting. React ignores
+// `defaultProps` on function components, which Text and TextInput are, so the library's exported
+// components are replaced by ones that default `allowFontScaling` to false (a label may still
+// ask for scaling itself). The browser has no font scaling.
+type Scalable = ComponentType<{ allowFontScaling?: boolean }>;
+
+function withoutFontScaling(library: Record<string, unknown>, name: 'Text' | 'TextInput'): void {
+  const Original = library[name] as Scalable;
+  const descriptor = Object.getOwnPropertyDescriptor(library, name);
+  if (!Original || !descriptor?.configurable) return;
+  function Unscaled(props: { allowFontScaling?: boolean }) {
+    return createElement(Original, { ...props, allowFontScaling: props.allowFontScaling ?? false });
+  }
+  // Statics such as TextInput.State stay reachable.
+  Object.assign(Unscaled, Original, { displayName: name });
+  Object.defineProperty(library, name, { value: Unscaled, configurable: true, enumerable: true, writable: true });
+}
+
+if (Platform.OS !== 'web') {
+  // The library object itself (not an import copy), so every later `Text` read gets the new one.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = require('react-native') as Record<string, unknown>;
+  withoutFontScaling(library, 'Text');
+  withoutFontScaling(library, 'TextInput');
+}
 
 export default Lumo;
