@@ -86,13 +86,19 @@ interface ErrorLike {
   config?: { url?: string; baseURL?: string };
 }
 
+// Paths whose last part is a secret (the push token): reports name the part, not its value.
+const SECRET_SUFFIXES: readonly [prefix: string, name: string][] = [['/customer/syncPushNotificationTopicsWithGroups/', ':pushToken']];
+
 function requestPath(config: ErrorLike['config']): string | undefined {
   if (typeof config?.url !== 'string') return undefined;
+  let path: string;
   try {
-    return new URL(config.url, config.baseURL || 'http://app.invalid').pathname;
+    path = new URL(config.url, config.baseURL || 'http://app.invalid').pathname;
   } catch {
-    return config.url.split(/[?#]/)[0];
+    path = config.url.split(/[?#]/)[0];
   }
+  const secret = SECRET_SUFFIXES.find(([prefix]) => path.startsWith(prefix));
+  return secret ? `${secret[0]}${secret[1]}` : path;
 }
 
 /** Records a caught failure under `context`; only its message, status and request path go out. */

@@ -124,6 +124,13 @@ describe('crash reports of failed requests', () => {
     expect(JSON.stringify(crashRecords)).not.toMatch(/hunter22|secret-sign-in-token/);
   });
 
+  test('a request whose address carries the push token is recorded without it', async () => {
+    const error = await API.get(`${dev.server.url}/customer/syncPushNotificationTopicsWithGroups/fcm-push-token-123`).catch((e) => e);
+    recordErrorCrashlytics(error, 'addUserGroupsToPushNotificationTopics');
+    expect(crashRecords[0]).toMatchObject({ status: 401, path: '/customer/syncPushNotificationTopicsWithGroups/:pushToken' });
+    expect(JSON.stringify(crashRecords)).not.toContain('fcm-push-token-123');
+  });
+
   test('a request that got no reply is recorded as it came', () => {
     recordErrorCrashlytics(new Error('timeout of 20000ms exceeded'), 'getVehicleInfo');
     expect(crashRecords).toEqual([{ kind: 'error', context: 'getVehicleInfo', message: 'timeout of 20000ms exceeded', status: undefined, path: undefined }]);
