@@ -2,11 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
 import { pushControls, type PushMessage } from '../../platform/push';
+import { freshDevice, settle } from '../../stores/__tests__/signInTestKit';
 import { withDevServer } from '../../testing/devServer';
 import { Stores } from '../../stores/RootStore';
 import { checkSignInState } from '../startup';
 
-withDevServer();
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: jest.requireActual('../../stores/__tests__/memorySecureStore').memorySecureStore,
+}));
+
+const dev = withDevServer();
 
 const promo: PushMessage = { messageId: 'm1', notification: { title: 'Gift', body: '50 kr' }, data: { promo: 'GIFT50' } };
 
@@ -35,6 +40,27 @@ describe('the sign-in state check at start', () => {
     expect(handled).not.toHaveBeenCalled();
     expect(mapsKey).not.toHaveBeenCalled();
     expect(Stores.mainStore.userId).toBe('');
+  });
+
+  test("a returning customer's id reaches the main store and the maps key is loaded", async () => {
+    await freshDevice();
+    // A device that signed in on an earlier run: the token is kept, the intro has been seen.
+    await Stores.authStore.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
+    await settle();
+    const id = dev.server.ctx.state.customers.find((c) => c.email === 'demo@lumo.test')?._id;
+    Stores.authStore.resetAuthStore();
+    await AsyncStorage.setItem('onBoarding', 'true');
+    runInAction(() => {
+      Stores.mainStore.userId = '';
+      Stores.mainStore.mapsApiKey = null;
+    });
+    mapsKey.mockClear();
+    await checkSignInState(Stores, 'ios');
+    expect(Stores.authStore.loggedIn).toBe('SignedIn');
+    expect(id).toEqual(expect.any(String));
+    expect(Stores.mainStore.userId).toBe(id);
+    expect(mapsKey).toHaveBeenCalledTimes(1);
+    expect(Stores.mainStore.mapsApiKey).toEqual(expect.any(String));
   });
 
   test('on iOS the message that opened the app is handed to the push handling', async () => {
