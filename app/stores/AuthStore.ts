@@ -305,8 +305,10 @@ export class AuthStore {
     try {
       await this.getCustomerInfo();
       if (!this.customerInfo) {
-        // Not reachable now: the token stays and the next start tries again. A refused token
-        // is already on its way out (getCustomerInfo signs out on 401).
+        // Not reachable now: the token stays stored and the next start tries again. A refused
+        // token is already on its way out (getCustomerInfo signs out on 401). The signed-out
+        // screens send no customer's token meanwhile.
+        resetToken();
         this.setLoggedIn('SignedOut');
         return;
       }

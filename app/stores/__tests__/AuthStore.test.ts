@@ -72,6 +72,8 @@ describe('the sign-in state at start', () => {
     await auth.checkOnBoarding();
     expect(auth.loggedIn).toBe('SignedOut');
     expect(await secureStore.getItem('token')).toBe(token);
+    // Signed out, so the Login and sign-up requests go without it.
+    expect(await authorizationSent()).toBeUndefined();
 
     await auth.checkOnBoarding();
     expect(auth.loggedIn).toBe('SignedIn');
