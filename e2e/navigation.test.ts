@@ -90,6 +90,30 @@ describe('the app-wide alert in the browser', () => {
     await waitForRoute(page, 'Profile');
     await page.getByText('Second alert').waitFor({ state: 'detached', timeout: 5000 });
   });
+
+  test('an action that closes the alert and opens the next one shows the next, whose double-clicked button closes only it', async () => {
+    const { page } = await app.open();
+    await showStack(page, 'SignedIn', 'Home');
+    await page.evaluate(() => (window as unknown as Win).__navigate('Profile'));
+    await waitForRoute(page, 'Profile');
+    await page.evaluate(`(() => {
+      const w = window;
+      w.__stores.alertStore.openAlert({
+        type: 'warning',
+        headerTxt: 'Delete this card?',
+        btnConfirmAction: () => {
+          w.__navigation.goBack();
+          w.__stores.alertStore.openAlert({ type: 'success', headerTxt: 'Card deleted' });
+        },
+      });
+    })()`);
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Card deleted').waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Close' }).dblclick();
+    await waitForRoute(page, 'Profile');
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => (window as unknown as Win).__navigation.getCurrentRoute()?.name), 'Profile');
+  });
 });
 
 describe('every route of the three stacks', () => {
