@@ -251,6 +251,9 @@ export class AuthStore {
   phoneNumberCountry = { cca2: 'SE', callingCode: '46' };
   changeVerificationNumberLoading = false;
 
+  /** Counts sign-outs, so an answer asked for by the customer before one is not applied after it. */
+  private session = 0;
+
   constructor() {
     makeAutoObservable(this, { otpRef1: false, otpRef2: false, otpRef3: false, otpRef4: false });
   }
@@ -583,7 +586,10 @@ export class AuthStore {
   // --- the customer record ------------------------------------------------------------------
 
   async getCustomerInfo() {
+    const session = this.session;
     const outcome = await attempt('getCustomerInfo', () => API.get<CustomerInfo>(Endpoints.customer.crud));
+    // Asked for before a sign-out: it belongs to the customer who left.
+    if (session !== this.session) return;
     if (!outcome.ok) {
       // The token is no longer valid: sign out as "Log out" does, so nothing of this customer stays.
       if (statusOf(outcome.error) === 401) void this.signOutRefused();
@@ -683,6 +689,7 @@ export class AuthStore {
         recordErrorCrashlytics(error, 'signOut');
       }
     };
+    this.session += 1;
     setLogEvent('logout_btn');
     await step(() => _configureGoogleSignIn());
     await step(() => facebookAuth.logOut());
@@ -711,6 +718,7 @@ export class AuthStore {
   /** Back to the initial values, except `loginErrorType`; the splash shows until `signOut` ends. */
   resetAuthStore() {
     const keepErrorType = this.loginErrorType;
+    const session = this.session;
     const fresh = new AuthStore();
     for (const key of Object.keys(fresh) as (keyof AuthStore)[]) {
       const value = fresh[key];
@@ -719,6 +727,7 @@ export class AuthStore {
     }
     this.user = newUser(false);
     this.loginErrorType = keepErrorType;
+    this.session = session + 1;
   }
 
   clearUser() {

@@ -105,6 +105,9 @@ export class VehicleStore {
   getVehiclesFromSubs = false;
   totalVehicleNumbers = 0;
 
+  /** Counts sign-out resets, so a list asked for before one is not shown after it. */
+  private session = 0;
+
   constructor() {
     makeAutoObservable(this, { flatListRef: false });
   }
@@ -120,7 +123,10 @@ export class VehicleStore {
   }
 
   async getVehicleInfo() {
+    const session = this.session;
     const outcome = await attempt('getVehicleInfo', () => API.get<VehicleInfo>(Endpoints.vehicles.crud));
+    // Asked for before a sign-out: these are the cars of the customer who left.
+    if (session !== this.session) return;
     const places = Stores.favoriteLocationStore as unknown as SavedPlaceReceiver;
     runInAction(() => {
       if (!outcome.ok) {
@@ -448,6 +454,7 @@ export class VehicleStore {
 
   /** Sign-out reset: the search text, the last full list and its count are kept. */
   resetVehicleStore() {
+    this.session += 1;
     this.vehicleInfo = null;
     this.flatListRef = null;
     this.hasVehicle = false;

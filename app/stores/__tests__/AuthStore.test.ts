@@ -172,6 +172,22 @@ describe('signing out', () => {
     expect(await secureStore.getItem('token')).toBeNull();
   });
 
+  test('answers asked for before "Log out" bring none of the customer back', async () => {
+    await signedIn();
+    for (const path of ['/customer', '/vehicles']) {
+      dev.server.controls.failures.push({ method: 'GET', path, status: null, delayMs: 100, body: null, times: 1 });
+    }
+    const loads = [auth.getCustomerInfo(), Stores.vehicleStore.getVehicleInfo()];
+    Stores.mainStore.resetMainStore();
+    await auth.signOut();
+    await Promise.all(loads);
+    expect(auth.user).toMatchObject({ email: '', first: '', id: '', phoneNumbers: [] });
+    expect(auth.customerInfo).toBeNull();
+    expect(Stores.vehicleStore.vehicleInfo).toBeNull();
+    expect(Stores.vehicleStore.hasVehicle).toBe(false);
+    expect(auth.loggedIn).toBe('SignedOut');
+  });
+
   test('a reset keeps the washer-account error type and clears the message', () => {
     auth.setLoginError('This account belongs to the TeamLumo app.');
     auth.setLoginErrorType('RoveraDavozAzezu');
