@@ -17,9 +17,34 @@ export const API = create({
   },
 });
 
-function originOf(address: string): string | null {
+// --- where a request goes ---------------------------------------------------------------------
+
+/** What the HTTP library reads of a request to find its address. */
+export interface RequestAddress {
+  url?: string;
+  baseURL?: string;
+  allowAbsoluteUrls?: boolean;
+}
+
+// As the HTTP library decides it: an address with a scheme, or one that starts with "//", stands
+// alone; anything else is joined to the base address with exactly one "/" between them.
+const STANDS_ALONE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+function fullAddress({ url = '', baseURL, allowAbsoluteUrls }: RequestAddress): string {
+  if (!baseURL || (STANDS_ALONE.test(url) && allowAbsoluteUrls !== false)) return url;
+  if (!url) return baseURL;
+  return `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/** The page a browser resolves a relative or protocol-relative address against; none on phones. */
+function pageAddress(): string | undefined {
+  const location = (globalThis as { location?: { href?: unknown } }).location;
+  return typeof location?.href === 'string' ? location.href : undefined;
+}
+
+function originOf(address: string, base?: string): string | null {
   try {
-    return new URL(address).origin;
+    return new URL(address, base).origin;
   } catch {
     return null;
   }
@@ -27,15 +52,14 @@ function originOf(address: string): string | null {
 
 const hostOrigin = originOf(host);
 
-export function goesToHost(url: string | undefined, baseURL: string | undefined): boolean {
-  if (!url) return originOf(baseURL ?? '') === hostOrigin;
-  const absolute = /^[a-z][a-z0-9+.-]*:/i.test(url) ? url : `${(baseURL ?? host).replace(/\/$/, '')}/${url.replace(/^\//, '')}`;
-  return hostOrigin !== null && originOf(absolute) === hostOrigin;
+/** True when the request will reach `host`'s origin, resolved with the URL parser as it will be sent. */
+export function goesToHost(request: RequestAddress): boolean {
+  return hostOrigin !== null && originOf(fullAddress(request), pageAddress()) === hostOrigin;
 }
 
 API.interceptors.request.use((config) => {
   const headers = AxiosHeaders.from(config.headers);
-  if (goesToHost(config.url, config.baseURL)) {
+  if (goesToHost(config)) {
     // A header given with the request itself wins over the stored token.
     if (token !== null && !headers.has('Authorization')) headers.set('Authorization', token);
   } else if (token !== null && headers.get('Authorization') === token) {

@@ -2,7 +2,7 @@ import { createServer as createHttp, type IncomingHttpHeaders } from 'node:http'
 import type { AddressInfo } from 'node:net';
 
 import { withDevServer } from '../../testing/devServer';
-import { API, resetToken, setToken } from '../API';
+import { API, goesToHost, resetToken, setToken } from '../API';
 import { host } from '../environment';
 
 const dev = withDevServer();
@@ -80,5 +80,40 @@ describe('the HTTP client', () => {
   test('the client waits 20 seconds per request', () => {
     expect(API.defaults.timeout).toBe(20000);
     expect(API.defaults.baseURL).toBe(host);
+  });
+});
+
+describe('the token goes only where the request really goes: the host', () => {
+  const other = new URL(host);
+  other.port = String(Number(other.port || 80) + 1);
+
+  /** The Authorization header the client puts on a request to `url`, read where it would be sent. */
+  async function authorizationFor(request: { url: string; baseURL?: string; allowAbsoluteUrls?: boolean }) {
+    let sent: unknown;
+    await API.request({
+      ...request,
+      adapter: async (config) => {
+        sent = config.headers.Authorization;
+        return { data: null, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    return sent;
+  }
+
+  test.each([
+    ['a relative path', { url: '/customer' }, true],
+    ['a relative path without its first "/"', { url: 'customer' }, true],
+    ['an absolute address on the host', { url: `${host}/customer` }, true],
+    ['the host itself', { url: host }, true],
+    ['another host, protocol-relative', { url: '//other.example/x' }, false],
+    ['another host, absolute', { url: 'https://other.example' }, false],
+    ['the host with another port', { url: `${other.origin}/customer` }, false],
+    ['the host as the user name of another host', { url: `http://${new URL(host).host}@other.example/x` }, false],
+    ['an absolute address joined to the base when absolute addresses are off', { url: 'https://other.example/x', allowAbsoluteUrls: false }, true],
+    ['a relative path without a base address', { url: '/customer', baseURL: '' }, false],
+  ])('%s', async (_case, request, reaches) => {
+    setToken('tok-1');
+    expect(goesToHost({ baseURL: host, ...request })).toBe(reaches);
+    expect(await authorizationFor(request)).toBe(reaches ? 'tok-1' : undefined);
   });
 });
