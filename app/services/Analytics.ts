@@ -114,7 +114,13 @@ export function logRefund(record: EventParams): void {
 }
 
 export function _configureGoogleSignIn(): void {
-  // Play services only exist on Android phones; a missing one is the sign-in's concern, not this.
+  // Play services only exist on Android phones: the check offers their update or fix there, and
+  // neither its answer nor its failure holds up the set-up (the sign-in reports a missing one).
+  try {
+    void googleAuth.hasPlayServices({ showPlayServicesUpdateDialog: true, autoResolve: true }).catch(() => undefined);
+  } catch {
+    // As above: a check that cannot even start changes nothing.
+  }
   const config = {
     webClientId: settings.googleWebClientId,
     iosClientId: settings.googleIosClientId,

@@ -187,7 +187,8 @@ describe('signing out', () => {
   test('without a Google account on the device nothing is revoked', async () => {
     await signedIn();
     await auth.signOut();
-    expect(signInControls.calls.some((c) => c.provider === 'google' && c.action !== 'configure')).toBe(false);
+    const setUp = ['hasPlayServices', 'configure'];
+    expect(signInControls.calls.some((c) => c.provider === 'google' && !setUp.includes(c.action))).toBe(false);
   });
 
   test('a token the server stops accepting signs out and leaves none of the customer behind', async () => {

@@ -165,7 +165,20 @@ test('Google signs out an account already on the device before the dialog', asyn
   signInControls.setGoogleSignedIn(true);
   await auth.googleLogin();
   const actions = signInControls.calls.filter((c) => c.provider === 'google').map((c) => c.action);
-  expect(actions.slice(0, 4)).toEqual(['configure', 'revokeAccess', 'signOut', 'signIn']);
+  expect(actions.slice(0, 5)).toEqual(['hasPlayServices', 'configure', 'revokeAccess', 'signOut', 'signIn']);
+});
+
+test.each([
+  ['the Login screen', () => auth.configureGoogleSignIn()],
+  ['a sign-out', () => auth.signOut()],
+])('the Google set-up of %s asks for Play services first, and a failed check holds nothing up', async (_case, setUp) => {
+  signInControls.failPlayServices(true);
+  await setUp();
+  const actions = signInControls.calls.filter((c) => c.provider === 'google').map((c) => c.action);
+  expect(actions.slice(0, 2)).toEqual(['hasPlayServices', 'configure']);
+  await auth.googleLogin();
+  await until(() => auth.loggedIn === 'SignedIn', 'the Google sign-in');
+  expect(crashContexts()).toEqual([]);
 });
 
 describe('a token exchange answered 200 that the app cannot use', () => {
