@@ -12,12 +12,6 @@ export interface SocialProfile {
   is_private_email?: boolean;
 }
 
-/** The token exchange's answer: the app's token, or null and the provider's profile. */
-export interface SocialResponse {
-  token: string | null;
-  socialBody?: Partial<SocialProfile> | null;
-}
-
 /** A provider's dialog either gives a token to exchange or was cancelled by the customer. */
 export type DialogResult = { cancelled: true } | { cancelled: false; token: string; nonce?: string };
 
@@ -98,7 +92,8 @@ export const PROVIDER_FLOWS: Record<Provider, ProviderFlow> = {
 export type ExchangeResult = { signIn: string } | { signUp: SocialProfile };
 
 /**
- * Reads the exchange's answer. Only a non-empty token signs in, and only a null token with a
+ * Reads the exchange's answer, {`token`, `socialBody`}: the app's token, or null and the
+ * provider's profile. Only a non-empty token signs in, and only a null token with a
  * profile that names an e-mail continues to sign-up; anything else is an answer the app cannot use.
  */
 export function readExchange(answer: unknown): ExchangeResult | null {
