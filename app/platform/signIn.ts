@@ -39,6 +39,8 @@ export interface FacebookSignIn {
 export type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 
 export interface GoogleSignIn {
+  /** Whether Google Play services can be used, optionally offering their update or fix. */
+  hasPlayServices(options: { showPlayServicesUpdateDialog: boolean; autoResolve: boolean }): Promise<boolean>;
   configure(config: { webClientId: string; iosClientId: string; androidClientId?: string; offlineAccess?: boolean }): void;
   /** An account of this app is signed in on the device. */
   hasPreviousSignIn(): boolean;
@@ -57,7 +59,7 @@ export interface AppleSignIn {
 
 export interface ProviderCall {
   provider: Provider;
-  action: 'configure' | 'signIn' | 'cancelled' | 'failed' | 'signedIn' | 'revokeAccess' | 'signOut' | 'logOut';
+  action: 'hasPlayServices' | 'configure' | 'signIn' | 'cancelled' | 'failed' | 'signedIn' | 'revokeAccess' | 'signOut' | 'logOut';
 }
 
 const DEFAULT_PROFILE: TestProfile = { email: 'demo@lumo.test', first_name: 'Alva', last_name: 'Lindqvist' };
@@ -70,6 +72,7 @@ const state = {
   googleConfigured: false,
   failRevoke: false,
   failSignOut: { facebook: false, google: false } as Record<'facebook' | 'google', boolean>,
+  failPlayServices: false,
 };
 
 export const calls: ProviderCall[] = [];
@@ -115,6 +118,11 @@ export const facebookAuth: FacebookSignIn = {
 };
 
 export const googleAuth: GoogleSignIn = {
+  async hasPlayServices() {
+    record('google', 'hasPlayServices');
+    if (state.failPlayServices) throw new ProviderError('PLAY_SERVICES_NOT_AVAILABLE', 'Google Play services are not available');
+    return true;
+  },
   configure() {
     state.googleConfigured = true;
     record('google', 'configure');
@@ -196,6 +204,10 @@ export const signInControls = {
   failSignOut(provider: 'facebook' | 'google', value: boolean) {
     state.failSignOut[provider] = value;
   },
+  /** The Play services check fails (a phone without them). */
+  failPlayServices(value: boolean) {
+    state.failPlayServices = value;
+  },
   get googleSignedIn() {
     return state.googleSignedIn;
   },
@@ -207,6 +219,7 @@ export const signInControls = {
     state.googleConfigured = false;
     state.failRevoke = false;
     state.failSignOut = { facebook: false, google: false };
+    state.failPlayServices = false;
     calls.length = 0;
   },
   calls,

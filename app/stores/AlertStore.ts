@@ -132,6 +132,11 @@ export class AlertStore {
     if (options.btnCancelTxt) this.alertBtnCancelTxt = options.btnCancelTxt;
   }
 
+  /** Closes the alert on screen; pops nothing when no alert is on top. */
+  closeAlert() {
+    closeAlert();
+  }
+
   /** Shows an alert over the current screen, or in place of the one on screen. Returns at once. */
   openAlert(options: AlertOptions) {
     this.clearAlertOptions();

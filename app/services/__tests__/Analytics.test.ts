@@ -136,9 +136,11 @@ describe('crash reports of failed requests', () => {
     expect(crashRecords).toEqual([{ kind: 'error', context: 'getVehicleInfo', message: 'timeout of 20000ms exceeded', status: undefined, path: undefined }]);
   });
 
-  test('a reply whose body is a text records that text', () => {
-    recordErrorCrashlytics({ message: 'Request failed', response: { status: 502, data: 'Bad Gateway' } }, 'getPromoCodes');
-    expect(crashRecords[0]).toMatchObject({ message: 'Bad Gateway', status: 502 });
+  test('a reply whose body is a text records that text', async () => {
+    dev.server.controls.failures.push({ method: 'GET', path: '/promo', status: 502, delayMs: 0, body: 'Bad Gateway' as never, times: 1 });
+    const error = await API.get(`${dev.server.url}/promo`).catch((e) => e);
+    recordErrorCrashlytics(error, 'getPromoCodes');
+    expect(crashRecords[0]).toMatchObject({ context: 'getPromoCodes', message: 'Bad Gateway', status: 502, path: '/promo' });
   });
 });
 
