@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { i18n } from '../../../services/i18n';
@@ -83,8 +83,10 @@ describe('the app-wide alert', () => {
     }
     [confirm, cancel, single].forEach((f) => f.mockClear());
     jest.mocked(goBack).mockClear();
-    // The same alert on screen again, as if opened anew.
-    nav.routes.splice(0, nav.routes.length, 'Home', 'MainModal');
+    // The same alert opened anew, over the home screen.
+    screen.unmount();
+    nav.routes.splice(0, nav.routes.length, 'Home');
+    show(c.options);
     pressBackdrop();
     expectRan(c.backdropRuns);
   });
@@ -110,6 +112,62 @@ describe('the app-wide alert', () => {
     pressBackdrop();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(nav.routes).toEqual(['Home']);
+  });
+
+  test('two quick presses of "Yes" run its action once and close only the alert', async () => {
+    let finish = () => undefined as void;
+    const deleteCar = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            Stores.alertStore.closeAlert();
+            resolve();
+          };
+        }),
+    );
+    show({ type: 'warning', headerTxt: 'Delete this car?', btnConfirmAction: deleteCar });
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    // While the deletion runs, the other button, the backdrop and the back button do nothing either.
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    pressBackdrop();
+    pressBack();
+    expect(deleteCar).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+    await act(async () => finish());
+    fireEvent.press(yes);
+    expect(deleteCar).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toEqual(['Home']);
+  });
+
+  test('an action that leaves its alert open lets the alert be answered again once it has ended', async () => {
+    const update = jest.fn(() => Stores.alertStore.closeAlert());
+    let refused = () => undefined as void;
+    const later = jest.fn(() => new Promise<void>((resolve) => (refused = resolve)));
+    show({ type: 'warning', btnConfirmAction: update, btnCancelAction: later });
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(update).not.toHaveBeenCalled();
+    await act(async () => refused());
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toEqual(['Home']);
+  });
+
+  test('an action that fails is reported, and its alert can be answered again', async () => {
+    const { crashRecords } = jest.requireActual('../../../platform/analytics') as typeof import('../../../platform/analytics');
+    crashRecords.length = 0;
+    const retry = jest.fn(async () => {
+      throw new Error('request failed');
+    });
+    show({ type: 'customInfo', singleBtnEnable: true, singleBtnTxt: 'Try again', singleBtnAction: retry });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(crashRecords.map((r) => r.context)).toEqual(['pressAlertButton']));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(2);
   });
 
   test('the success alert has the green picture, a custom alert its own; header, body and error line show when given', () => {
