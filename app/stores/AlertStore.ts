@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { ErrorSheetTexts, RouteName } from '../navigation/routes';
 import { recordErrorCrashlytics } from '../services/Analytics';
 import { currentRoute, goBack, navigate } from '../services/NavigationService';
 import { Stores } from './RootStore';
@@ -33,15 +34,6 @@ export interface AlertOptions {
 /** What the alert's buttons and backdrop are pressed as. */
 export type AlertButton = 'single' | 'confirm' | 'cancel' | 'backdrop';
 
-/** The texts of the error sheet: all of them can travel as route parameters. */
-export interface ErrorSheetTexts {
-  image?: ImageSourcePropType;
-  headerTxt?: string;
-  bodyTxt?: string;
-  buttonText?: string;
-  okButtonTxt?: string;
-}
-
 /** What the error sheet's buttons do; the alert store keeps them while the sheet is open. */
 export interface ErrorSheetActions {
   /** The red button; without it the button closes the sheet. */
@@ -54,8 +46,10 @@ export interface ErrorSheetActions {
   onClose?: AlertAction;
 }
 
-export const ALERT_ROUTE = 'MainModal';
-export const ERROR_SHEET_ROUTE = 'ErrorModal';
+export type { ErrorSheetTexts };
+
+export const ALERT_ROUTE = 'MainModal' satisfies RouteName;
+export const ERROR_SHEET_ROUTE = 'ErrorModal' satisfies RouteName;
 
 // Every alert field starts here, and `clearAlertOptions` puts it back here before each alert.
 const START = {

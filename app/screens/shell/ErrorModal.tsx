@@ -5,7 +5,8 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDi
 
 import { useOverlayBackButton } from '../../components/useOverlayBackButton';
 import { Fonts, Palette } from '../../services/Palette';
-import type { AlertAction, ErrorSheetTexts } from '../../stores/AlertStore';
+import type { ErrorSheetTexts } from '../../navigation/routes';
+import type { AlertAction } from '../../stores/AlertStore';
 import { useStores } from '../../stores/RootStore';
 
 const ALERT = require('../../../public/img/alertIcon.png');
