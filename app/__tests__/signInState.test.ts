@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
-import { pushControls, type PushMessage } from '../../platform/push';
-import { freshDevice, settle } from '../../stores/__tests__/signInTestKit';
-import { withDevServer } from '../../testing/devServer';
-import { Stores } from '../../stores/RootStore';
+import { pushControls, type PushMessage } from '../platform/push';
+import { freshDevice, settle } from '../stores/__tests__/signInTestKit';
+import { withDevServer } from '../testing/devServer';
+import { Stores } from '../stores/RootStore';
 import { checkSignInState } from '../startup';
 
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('../../stores/__tests__/memorySecureStore').memorySecureStore,
+jest.mock('../platform/secureStore', () => ({
+  secureStore: jest.requireActual('../stores/__tests__/memorySecureStore').memorySecureStore,
 }));
 
 const dev = withDevServer();
