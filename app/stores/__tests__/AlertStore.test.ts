@@ -1,23 +1,15 @@
-import { goBack } from '../../services/NavigationService';
+import type { NavigationStandIn } from '../../testing/navigationStandIn';
 import '../RootStore';
 import { AlertStore, type AlertButton } from '../AlertStore';
 
-// The navigation service stands in for the stack: it remembers which route is on top.
-jest.mock('../../services/NavigationService', () => {
-  const routes: string[] = ['Home'];
-  return {
-    routes,
-    navigate: jest.fn((name: string) => routes.push(name)),
-    goBack: jest.fn(() => routes.pop()),
-    currentRoute: jest.fn(() => routes[routes.length - 1]),
-  };
-});
-const nav = jest.requireMock('../../services/NavigationService') as { routes: string[] };
+jest.mock('../../services/NavigationService', () => jest.requireActual('../../testing/navigationStandIn').navigationStandIn());
+const nav = jest.requireMock('../../services/NavigationService') as NavigationStandIn;
+const { goBack } = nav;
 
 let alerts: AlertStore;
 beforeEach(() => {
-  nav.routes.splice(0, nav.routes.length, 'Home', 'VehiclesOverview');
-  jest.mocked(goBack).mockClear();
+  jest.clearAllMocks();
+  nav.showOnly('Home', 'VehiclesOverview');
   alerts = new AlertStore();
 });
 
@@ -40,14 +32,14 @@ describe('one press per alert', () => {
     alerts.closeAlert();
     expect(deleteCar).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(nav.routes).toEqual(['Home', 'VehiclesOverview']);
+    expect(nav.names()).toEqual(['Home', 'VehiclesOverview']);
   });
 
   test('a button without an action takes nothing away: "No" still closes after "Yes" did nothing', () => {
     alerts.openAlert({ type: 'warning' });
     alerts.pressAlertButton('confirm');
     alerts.pressAlertButton('cancel');
-    expect(nav.routes).toEqual(['Home', 'VehiclesOverview']);
+    expect(nav.names()).toEqual(['Home', 'VehiclesOverview']);
   });
 
   test('the next alert, opened by the first one\'s action, takes its own press', () => {
@@ -61,7 +53,7 @@ describe('one press per alert', () => {
     alerts.pressAlertButton('single');
     alerts.pressAlertButton('single');
     expect(next).toHaveBeenCalledTimes(1);
-    expect(nav.routes).toEqual(['Home', 'VehiclesOverview']);
+    expect(nav.names()).toEqual(['Home', 'VehiclesOverview']);
   });
 
   test('closing the alert when it is no longer on top pops nothing', () => {
@@ -69,7 +61,7 @@ describe('one press per alert', () => {
     alerts.closeAlert();
     alerts.closeAlert();
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(nav.routes).toEqual(['Home', 'VehiclesOverview']);
+    expect(nav.names()).toEqual(['Home', 'VehiclesOverview']);
   });
 });
 

@@ -2,29 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import '../../../services/i18n';
-import { goBack, navigate } from '../../../services/NavigationService';
 import type { ErrorSheetActions, ErrorSheetTexts } from '../../../stores/AlertStore';
 import { Stores } from '../../../stores/RootStore';
+import type { NavigationStandIn } from '../../../testing/navigationStandIn';
 import { ErrorModal } from '../ErrorModal';
 
-// The navigation service stands in for the stack: it remembers which route is on top and the
-// parameters each route was opened with.
-jest.mock('../../../services/NavigationService', () => {
-  const routes: { name: string; params?: object }[] = [{ name: 'Login' }];
-  return {
-    routes,
-    navigate: jest.fn((name: string, params?: object) => routes.push({ name, params })),
-    goBack: jest.fn(() => routes.pop()),
-    currentRoute: jest.fn(() => routes[routes.length - 1]?.name),
-  };
-});
-const nav = jest.requireMock('../../../services/NavigationService') as { routes: { name: string; params?: object }[] };
+jest.mock('../../../services/NavigationService', () => jest.requireActual('../../../testing/navigationStandIn').navigationStandIn());
+const nav = jest.requireMock('../../../services/NavigationService') as NavigationStandIn;
+const { goBack } = nav;
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
-  nav.routes.splice(0, nav.routes.length, { name: 'Login' });
-  jest.mocked(goBack).mockClear();
-  jest.mocked(navigate).mockClear();
+  nav.showOnly('Login');
+  goBack.mockClear();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
@@ -68,7 +58,7 @@ describe('the error sheet', () => {
     close();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(nav.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(nav.names()).toEqual(['Login']);
   });
 
   test('a second button is drawn only with its action, and leaves the sheet open', () => {

@@ -2,30 +2,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { i18n } from '../../../services/i18n';
-import { goBack, navigate } from '../../../services/NavigationService';
 import type { AlertOptions } from '../../../stores/AlertStore';
 import { Stores } from '../../../stores/RootStore';
+import type { NavigationStandIn } from '../../../testing/navigationStandIn';
 import { Modal } from '../Modal';
 
-// The navigation service stands in for the stack: it remembers which route is on top.
-jest.mock('../../../services/NavigationService', () => {
-  const routes: string[] = ['Home'];
-  return {
-    routes,
-    navigate: jest.fn((name: string) => routes.push(name)),
-    goBack: jest.fn(() => routes.pop()),
-    currentRoute: jest.fn(() => routes[routes.length - 1]),
-  };
-});
-
-const nav = jest.requireMock('../../../services/NavigationService') as { routes: string[] };
+jest.mock('../../../services/NavigationService', () => jest.requireActual('../../../testing/navigationStandIn').navigationStandIn());
+const nav = jest.requireMock('../../../services/NavigationService') as NavigationStandIn;
+const { goBack } = nav;
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 
 beforeEach(() => {
-  nav.routes.splice(0, nav.routes.length, 'Home');
-  jest.mocked(goBack).mockClear();
-  jest.mocked(navigate).mockClear();
+  nav.showOnly('Home');
+  goBack.mockClear();
+  nav.navigate.mockClear();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
@@ -82,10 +73,10 @@ describe('the app-wide alert', () => {
       expectRan(c.pressRuns);
     }
     [confirm, cancel, single].forEach((f) => f.mockClear());
-    jest.mocked(goBack).mockClear();
+    goBack.mockClear();
     // The same alert opened anew, over the home screen.
     screen.unmount();
-    nav.routes.splice(0, nav.routes.length, 'Home');
+    nav.showOnly('Home');
     show(c.options);
     pressBackdrop();
     expectRan(c.backdropRuns);
@@ -111,7 +102,7 @@ describe('the app-wide alert', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     pressBackdrop();
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(nav.routes).toEqual(['Home']);
+    expect(nav.names()).toEqual(['Home']);
   });
 
   test('two quick presses of "Yes" run its action once and close only the alert', async () => {
@@ -139,7 +130,7 @@ describe('the app-wide alert', () => {
     fireEvent.press(yes);
     expect(deleteCar).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(nav.routes).toEqual(['Home']);
+    expect(nav.names()).toEqual(['Home']);
   });
 
   test('an action that leaves its alert open lets the alert be answered again once it has ended', async () => {
@@ -154,7 +145,7 @@ describe('the app-wide alert', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(later).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledTimes(1);
-    expect(nav.routes).toEqual(['Home']);
+    expect(nav.names()).toEqual(['Home']);
   });
 
   test('an action that fails is reported, and its alert can be answered again', async () => {
@@ -211,6 +202,6 @@ describe('the app-wide alert', () => {
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
     expect(buttonNames()).toEqual(['Yes', 'No']);
-    expect(nav.routes).toEqual(['Home', 'MainModal']);
+    expect(nav.names()).toEqual(['Home', 'MainModal']);
   });
 });
