@@ -120,6 +120,11 @@ export class AlertStore {
     return this.alertDoubleBtnEnable ? this.alertBtnCancelAction : this.alertSingleBtnAction;
   }
 
+  /** False while an action of the alert on screen runs, and after it closed the alert. */
+  get alertTakesPresses(): boolean {
+    return this.alertAnswered !== this.alertSerial;
+  }
+
   clearAlertOptions() {
     restoreStartValues(this, START, ['alertSerial', 'alertAnswered', 'errorSheetActions']);
   }
@@ -197,7 +202,7 @@ export class AlertStore {
             ? this.alertBtnCancelAction
             : this.alertBackdropAction;
     const serial = this.alertSerial;
-    if (!action || this.alertAnswered === serial) return;
+    if (!action || !this.alertTakesPresses) return;
     this.alertAnswered = serial;
     runReported(action, () => this.answerAgainIfStillOpen(serial));
   }

@@ -26,7 +26,8 @@ export const Modal = observer(function Modal() {
     <ModalContainer
       key={alertStore.alertSerial}
       height={height * 0.75}
-      onClose={alertStore.alertBackdropAction ? press('backdrop') : undefined}
+      // While an action of the alert runs, the backdrop leaves the sheet where it is.
+      onClose={alertStore.alertBackdropAction && alertStore.alertTakesPresses ? press('backdrop') : undefined}
     >
       {alertStore.alertType === 'success' ? <Image source={SUCCESS} style={styles.picture} testID="alert-success-picture" /> : null}
       {alertStore.alertImageEnable && alertStore.alertImageSrc ? (
