@@ -10,12 +10,12 @@ function loadStandIns(deployed: boolean) {
       ...jest.requireActual('../../services/environment'),
       isDeployedHost: deployed,
     }));
-    require('../analytics');
-    require('../attribution');
-    require('../payments');
-    require('../signIn');
-    require('../updates');
-    push = require('../push');
+    jest.requireActual('../analytics');
+    jest.requireActual('../attribution');
+    jest.requireActual('../payments');
+    jest.requireActual('../signIn');
+    jest.requireActual('../updates');
+    push = jest.requireActual('../push');
   });
   return { exposed: w.__platform, push: push! };
 }
