@@ -15,7 +15,7 @@ function loadStandIns(deployed: boolean) {
     jest.requireActual('../payments');
     jest.requireActual('../signIn');
     jest.requireActual('../updates');
-    push = jest.requireActual('../push');
+    push = jest.requireActual<typeof import('../push')>('../push');
   });
   return { exposed: w.__platform, push: push! };
 }
