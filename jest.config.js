@@ -4,6 +4,7 @@ module.exports = {
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   globalSetup: '<rootDir>/jest.globalSetup.js',
+  resolver: '<rootDir>/jest.resolver.js',
   moduleNameMapper: {
     '^axios$': 'axios/dist/node/axios.cjs',
   },

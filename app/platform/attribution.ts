@@ -43,6 +43,9 @@ export const attributionRecords: AttributionRecords = {
   offline: false,
 };
 
+/** What the app uses of the service; the phone implementation has the same shape. */
+export type AttributionService = typeof attributionService;
+
 export const attributionService = {
   start(config: AttributionConfig): void {
     attributionRecords.started = { ...config };

@@ -1,4 +1,5 @@
 import { log } from '../services/log';
+import { ProviderError } from './providerError';
 
 // The three sign-in providers as the authentication store uses them. The real SDKs (Facebook
 // login, Google Sign-In, Sign in with Apple) cannot run on this machine; the implementation here
@@ -18,15 +19,7 @@ export interface TestProfile {
 
 export type DialogOutcome = 'success' | 'cancel' | 'fail' | 'noToken';
 
-/** A provider SDK failure, with the SDK's error code. */
-export class ProviderError extends Error {
-  constructor(
-    public code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { ProviderError };
 
 export interface FacebookSignIn {
   /** Opens the login dialog asking for the permissions. */
