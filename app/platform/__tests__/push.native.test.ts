@@ -4,7 +4,7 @@ import { pushMessaging } from '../push.native';
 
 // The messaging library ships no jest mock: these are the calls the phone module makes, answering
 // as the library does (statuses as numbers, messages in its whole record).
-const messaging = {
+const mockMessaging = {
   foreground: [] as ((message: unknown) => unknown)[],
   background: null as ((message: unknown) => Promise<unknown>) | null,
   status: -1,
@@ -14,18 +14,18 @@ const messaging = {
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
   getMessaging: () => ({}),
-  hasPermission: async () => messaging.status,
-  requestPermission: async () => messaging.status,
+  hasPermission: async () => mockMessaging.status,
+  requestPermission: async () => mockMessaging.status,
   registerDeviceForRemoteMessages: async () => undefined,
   getToken: async () => 'device-token',
-  getInitialNotification: async () => messaging.initial,
+  getInitialNotification: async () => mockMessaging.initial,
   setBackgroundMessageHandler: (_: unknown, handler: (message: unknown) => Promise<unknown>) => {
-    messaging.background = handler;
+    mockMessaging.background = handler;
   },
   onMessage: (_: unknown, listener: (message: unknown) => unknown) => {
-    messaging.foreground.push(listener);
+    mockMessaging.foreground.push(listener);
     return () => {
-      messaging.foreground = messaging.foreground.filter((l) => l !== listener);
+      mockMessaging.foreground = mockMessaging.foreground.filter((l) => l !== listener);
     };
   },
 }));
@@ -47,9 +47,9 @@ function onAndroid(apiLevel: number) {
 }
 
 afterEach(() => {
-  messaging.foreground = [];
-  messaging.background = null;
-  messaging.initial = null;
+  mockMessaging.foreground = [];
+  mockMessaging.background = null;
+  mockMessaging.initial = null;
   jest.restoreAllMocks();
 });
 
@@ -59,8 +59,8 @@ describe('push messages on phones', () => {
     const stop = pushMessaging.onMessage((message) => {
       seen.push(message);
     });
-    await messaging.foreground[0](delivered);
-    await messaging.foreground[0]({ messageId: 'data-only', data: { promo: 'SPRING' } });
+    await mockMessaging.foreground[0](delivered);
+    await mockMessaging.foreground[0]({ messageId: 'data-only', data: { promo: 'SPRING' } });
     expect(seen).toEqual([
       {
         messageId: '0:1700000000000000%abc',
@@ -70,7 +70,7 @@ describe('push messages on phones', () => {
       { messageId: 'data-only', data: { promo: 'SPRING' } },
     ]);
     stop();
-    expect(messaging.foreground).toHaveLength(0);
+    expect(mockMessaging.foreground).toHaveLength(0);
   });
 
   it('hands a background message and the message that opened the app on in the same shape', async () => {
@@ -83,11 +83,11 @@ describe('push messages on phones', () => {
     pushMessaging.setBackgroundMessageHandler(async (message) => {
       kept.push(message);
     });
-    await messaging.background?.(delivered);
+    await mockMessaging.background?.(delivered);
     expect(kept).toEqual([handed]);
-    messaging.initial = delivered;
+    mockMessaging.initial = delivered;
     expect(await pushMessaging.getInitialNotification()).toEqual(handed);
-    messaging.initial = null;
+    mockMessaging.initial = null;
     expect(await pushMessaging.getInitialNotification()).toBeNull();
   });
 
@@ -98,7 +98,7 @@ describe('push messages on phones', () => {
     [2, 'provisional'],
     [3, 'authorized'],
   ])('reads the iPhone permission status %d as "%s"', async (status, word) => {
-    messaging.status = status;
+    mockMessaging.status = status;
     expect(await pushMessaging.hasPermission()).toBe(word);
     expect(await pushMessaging.requestPermission()).toBe(word);
   });
@@ -111,7 +111,7 @@ describe('push messages on phones', () => {
     onAndroid(33);
     const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-    messaging.status = 1; // the library answers "authorized" on Android without asking
+    mockMessaging.status = 1; // the library answers "authorized" on Android without asking
     expect(await pushMessaging.hasPermission()).toBe('not_determined');
     expect(await pushMessaging.requestPermission()).toBe(word);
     expect(check).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
@@ -121,7 +121,7 @@ describe('push messages on phones', () => {
   it('leaves older Android versions, which have no notification permission, to the library', async () => {
     onAndroid(31);
     const request = jest.spyOn(PermissionsAndroid, 'request');
-    messaging.status = 1;
+    mockMessaging.status = 1;
     expect(await pushMessaging.requestPermission()).toBe('authorized');
     expect(request).not.toHaveBeenCalled();
   });
