@@ -4,11 +4,11 @@ const path = require('node:path');
 // modules of app/platform/ are the exception: an import of one of them loads the plain file, the
 // stand-in that store, screen and browser tests run against. A phone implementation is loaded
 // only where a test names it (`../push.native`).
-const PLATFORM_DIR = path.join(__dirname, 'app', 'platform') + path.sep;
 const PLATFORM_SUFFIX = /^\.(ios|android|native)\./;
 
 module.exports = (request, options) => {
-  if (request.startsWith('.') && path.resolve(options.basedir, request).startsWith(PLATFORM_DIR)) {
+  const platformDir = path.join(options.rootDir ?? process.cwd(), 'app', 'platform') + path.sep;
+  if (request.startsWith('.') && path.resolve(options.basedir, request).startsWith(platformDir)) {
     const extensions = (options.extensions ?? []).filter((ext) => !PLATFORM_SUFFIX.test(ext));
     return options.defaultResolver(request, { ...options, extensions });
   }
