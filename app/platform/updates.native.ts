@@ -1,7 +1,6 @@
 import * as Updates from 'expo-updates';
 
 import type * as StandIn from './updates';
-import type { LocalPackage, RemotePackage, UpdateService } from './updates';
 
 export type { LocalPackage, RemotePackage } from './updates';
 
@@ -40,9 +39,9 @@ function codeOf(error: unknown): unknown {
 /** The library's root needs no wrapper. */
 export const withUpdates: typeof StandIn.withUpdates = (Root) => Root;
 
-export const updateService: UpdateService = {
+export const updateService: StandIn.UpdateService = {
   async notifyAppReady() {},
-  async checkForUpdate(): Promise<RemotePackage | null> {
+  async checkForUpdate(): Promise<StandIn.RemotePackage | null> {
     if (!Updates.isEnabled) return null;
     let result: Awaited<ReturnType<typeof Updates.checkForUpdateAsync>>;
     try {
@@ -54,7 +53,7 @@ export const updateService: UpdateService = {
     if (!result.isAvailable || !result.manifest) return null;
     return { label: labelOf(result.manifest), packageSize: await bundleSize(result.manifest) };
   },
-  async getUpdateMetadata(): Promise<LocalPackage | null> {
+  async getUpdateMetadata(): Promise<StandIn.LocalPackage | null> {
     if (!Updates.isEnabled || Updates.isEmbeddedLaunch) return null;
     return { label: labelOf(Updates.manifest) };
   },
