@@ -32,6 +32,9 @@ const state = {
   registered: false,
 };
 
+/** What the app uses of the messaging service; the phone implementation has the same shape. */
+export type PushMessaging = typeof pushMessaging;
+
 export const pushMessaging = {
   async hasPermission(): Promise<PushAuthorization> {
     return state.authorization;
