@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders } from 'axios';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
 import { recordErrorCrashlytics, setLogEvent } from '../../services/Analytics';
@@ -34,15 +35,14 @@ describe('crash reports on phones', () => {
   const PUSH_TOKEN = 'fcm-device-token-123';
 
   it('record a failed request with its message, status and path, and no token anywhere', () => {
-    const failure = Object.assign(new Error('Request failed with status code 500'), {
-      config: {
-        baseURL: 'https://api.rinz.se',
-        url: `/customer/syncPushNotificationTopicsWithGroups/${PUSH_TOKEN}?retry=1`,
-        headers: { Authorization: SIGN_IN_TOKEN },
-        data: JSON.stringify({ pushToken: PUSH_TOKEN }),
-      },
-      response: { status: 500, data: { message: 'The topics could not be synced' }, headers: {} },
-    });
+    const config = {
+      baseURL: 'https://api.rinz.se',
+      url: `/customer/syncPushNotificationTopicsWithGroups/${PUSH_TOKEN}?retry=1`,
+      headers: new AxiosHeaders({ Authorization: SIGN_IN_TOKEN }),
+      data: JSON.stringify({ pushToken: PUSH_TOKEN }),
+    };
+    const response = { status: 500, statusText: '', data: { message: 'The topics could not be synced' }, headers: {}, config };
+    const failure = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, null, response);
     recordErrorCrashlytics(failure, 'addUserGroupsToPushNotificationTopics');
 
     expect(crashlytics.recordError).toHaveBeenCalledTimes(1);
