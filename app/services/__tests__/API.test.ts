@@ -63,7 +63,7 @@ describe('the HTTP client', () => {
   });
 
   test('a request without a reply fails with no response', async () => {
-    dev.server.controls.failures.push({ method: 'GET', path: '/slow', status: null, delayMs: 300, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/slow', { delayMs: 300 });
     const error = await API.get('/slow', { timeout: 100 }).catch((e: unknown) => e);
     expect(error).toMatchObject({ code: 'ECONNABORTED' });
     expect((error as { response?: unknown }).response).toBeUndefined();

@@ -52,7 +52,7 @@ describe('texts from the device cache and the translation service', () => {
   });
 
   test('with the service unreachable and no cache entry the namespace fails to load', async () => {
-    dev.server.controls.failures.push({ method: 'GET', path: '/locize/', status: 503, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/locize/', { status: 503, prefix: true });
     await expect(loadNamespace('sv', 'Main')).rejects.toThrow();
   });
 });

@@ -70,7 +70,7 @@ describe('the start-up chain', () => {
     await fetch(`${dev.server.url}/__dev/fail`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/standIns/remoteConfig', ...failure }),
+      body: JSON.stringify({ method: 'GET', path: '/standIns/remoteConfig', ...failure }),
     });
     const applied = await start();
     expect(applied).toEqual([{ ...REMOTE_VALUE_DEFAULTS }]);
@@ -90,7 +90,7 @@ describe('the start-up chain', () => {
 
   test('when the attribution key cannot be had, attribution stays off while the remote values still reach the stores', async () => {
     dev.server.ctx.state.remoteConfig = { updateDialogType: 'modal', ratingFlow: 'yesNo' };
-    dev.server.controls.failures.push({ method: 'GET', path: '/api/customer/getAdjustKey', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/api/customer/getAdjustKey', { status: 500 });
     await start();
     expect(storeValues()).toEqual(['inactive', 'modal', 'mainIsMap', 'yesNo']);
     expect(attributionRecords.started).toBeNull();

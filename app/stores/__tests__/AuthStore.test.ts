@@ -68,7 +68,7 @@ describe('the sign-in state at start', () => {
     const token = demoToken();
     await AsyncStorage.setItem('onBoarding', 'true');
     await secureStore.setItem('token', token);
-    dev.server.controls.failures.push({ method: 'GET', path: '/customer', status: 503, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/customer', { status: 503 });
     await auth.checkOnBoarding();
     expect(auth.loggedIn).toBe('SignedOut');
     expect(await secureStore.getItem('token')).toBe(token);
@@ -82,7 +82,7 @@ describe('the sign-in state at start', () => {
   test('a customer whose cars fail to load is still signed in', async () => {
     await AsyncStorage.setItem('onBoarding', 'true');
     await secureStore.setItem('token', demoToken());
-    dev.server.controls.failures.push({ method: 'GET', path: '/vehicles', status: 500, delayMs: 0, body: {}, times: 1 });
+    dev.server.controls.failNext('GET', '/vehicles', { status: 500, body: {} });
     await auth.checkOnBoarding();
     expect(auth.loggedIn).toBe('SignedIn');
     expect(Stores.vehicleStore.getVehicleErr).toBe(
@@ -175,7 +175,7 @@ describe('signing out', () => {
   test('answers asked for before "Log out" bring none of the customer back', async () => {
     await signedIn();
     for (const path of ['/customer', '/vehicles']) {
-      dev.server.controls.failures.push({ method: 'GET', path, status: null, delayMs: 100, body: null, times: 1 });
+      dev.server.controls.failNext('GET', path, { delayMs: 100 });
     }
     const loads = [auth.getCustomerInfo(), Stores.vehicleStore.getVehicleInfo()];
     Stores.mainStore.resetMainStore();
@@ -256,7 +256,7 @@ describe('the customer record', () => {
 
   test('a failed device report is only recorded', async () => {
     await load({});
-    dev.server.controls.failures.push({ method: 'POST', path: Endpoints.customer.mobileDeviceInformation.replace(/^https?:\/\/[^/]+/, ''), status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('POST', Endpoints.customer.mobileDeviceInformation.replace(/^https?:\/\/[^/]+/, ''), { status: 500 });
     await auth.saveDeviceInformation();
     expect(crashContexts()).toEqual(['save_device_information_error']);
   });

@@ -64,7 +64,7 @@ describe('signing in with e-mail and password', () => {
   });
 
   test('an answer without a token asks to try again', async () => {
-    dev.server.controls.failures.push({ method: 'POST', path: '/auth/signin', status: 200, delayMs: 0, body: {}, times: 1 });
+    dev.server.controls.answerNext('POST', '/auth/signin', {});
     await auth.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
     expect(auth.loginError).toBe('Something seems to have gone wrong, please try again');
     expect(auth.loggedIn).toBe(false);
@@ -171,7 +171,7 @@ test('a failed exchange after a sign-up start keeps its own message and does not
   signInControls.setProfile('google', { email: 'new@lumo.test', first_name: 'Nils', last_name: 'Nygren' });
   await auth.googleLogin();
   navigated.mockClear();
-  dev.server.controls.failures.push({ method: 'POST', path: '/auth/signinSocial2', status: 502, delayMs: 0, body: null, times: 1 });
+  dev.server.controls.failNext('POST', '/auth/signinSocial2', { status: 502 });
   await auth.googleLogin();
   expect(auth.loginError).toBe('Network error. Status 502.');
   expect(navigated).not.toHaveBeenCalled();
