@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
 import { pushControls, type PushMessage } from '../../platform/push';
-import { freshDevice, settle } from '../../stores/__tests__/signInTestKit';
+import { freshDevice } from '../../stores/__tests__/signInTestKit';
 import { withDevServer } from '../../testing/devServer';
+import { until } from '../../testing/until';
 import { Stores } from '../../stores/RootStore';
 import { checkSignInState } from '../startup';
 
@@ -46,7 +47,11 @@ describe('the sign-in state check at start', () => {
     await freshDevice();
     // A device that signed in on an earlier run: the token is kept, the intro has been seen.
     await Stores.authStore.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
-    await settle();
+    // The loads a sign-in starts without waiting: the customer record, the cars, the maps key.
+    await until(
+      () => Stores.authStore.user.id !== '' && Stores.vehicleStore.vehicleInfo !== null && Stores.mainStore.mapsApiKey !== null,
+      'the loads after the sign-in',
+    );
     const id = dev.server.ctx.state.customers.find((c) => c.email === 'demo@lumo.test')?._id;
     Stores.authStore.resetAuthStore();
     await AsyncStorage.setItem('onBoarding', 'true');
