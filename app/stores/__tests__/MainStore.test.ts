@@ -285,7 +285,8 @@ describe('server settings', () => {
   ])('a maps key answered as %s is no key: the one held stays', async (_case, body) => {
     const main = new MainStore();
     await main.getMapsApiKey();
-    dev.server.controls.answerNext('POST', '/api/googleMaps', body);
+    if (body === 'empty') dev.server.controls.failNext('POST', '/api/googleMaps', { body });
+    else dev.server.controls.answerNext('POST', '/api/googleMaps', body);
     await main.getMapsApiKey();
     expect(main.mapsApiKey).toBe('dev-maps-key');
     expect(main.publicError).toBe('Network error, please try again later.');
