@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import { useScreenSize } from '../../components/screenSize';
 import { useOverlayBackButton } from '../../components/useOverlayBackButton';
 import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
@@ -27,7 +28,7 @@ export interface ErrorModalParams {
 export function ErrorModal({ route }: { route: { params?: ErrorModalParams } }) {
   const params = route.params ?? {};
   const { t } = useTranslation('Common');
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const closed = useRef(false);
 
   const closeSelf = () => {
