@@ -1,19 +1,21 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CurrentPositionButton } from '../components/CurrentPositionButton';
+import { HEADER_SIDE_MARGIN } from '../components/headerMargin';
 import { ModalContainer } from '../components/ModalContainer';
 import { PendingOrdersBtn } from '../components/PendingOrdersBtn';
 import { ProfileButton } from '../components/ProfileButton';
+import { useScreenSize } from '../components/screenSize';
 import { Login } from '../screens/auth/Login';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { ErrorModal } from '../screens/shell/ErrorModal';
 import { Modal } from '../screens/shell/Modal';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';
-import { Palette } from '../services/Palette';
+import { Fonts, Palette } from '../services/Palette';
 import { Stores } from '../stores/RootStore';
 
 // The three stacks the root stack chooses between. Routes are opened by name in the stack on
@@ -25,7 +27,7 @@ type Screen = ComponentType<any>;
 function Placeholder({ route }: { route: { name: string } }) {
   return (
     <View style={styles.placeholder} testID={`placeholder-${route.name}`}>
-      <Text>{route.name}</Text>
+      <Text style={styles.placeholderText}>{route.name}</Text>
     </View>
   );
 }
@@ -34,7 +36,9 @@ function Placeholder({ route }: { route: { name: string } }) {
 function SheetPlaceholder({ route }: { route: { name: string } }) {
   return (
     <ModalContainer onClose={goBack}>
-      <Text testID={`placeholder-${route.name}`}>{route.name}</Text>
+      <Text testID={`placeholder-${route.name}`} style={styles.placeholderText}>
+        {route.name}
+      </Text>
     </ModalContainer>
   );
 }
@@ -55,7 +59,7 @@ const HeaderPositionButton = observer(function HeaderPositionButton() {
 });
 
 function HomeTitle() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={[styles.titleBox, { width: width - 95 }]}>
       <View style={[styles.pill, { width: width - 100 }]}>
@@ -78,7 +82,7 @@ function EditLocationBack() {
     goBack();
   };
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => void onPress()}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => void onPress()} style={styles.backButton}>
       <Image source={LEFT} style={styles.back} />
     </TouchableOpacity>
   );
@@ -255,6 +259,7 @@ if (!isDeployedHost && typeof window !== 'undefined') {
 
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  placeholderText: { fontFamily: Fonts.normal },
   titleBox: { alignItems: 'center', marginTop: -3 },
   pill: {
     backgroundColor: Palette.white,
@@ -265,5 +270,6 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     elevation: 3,
   },
+  backButton: { marginLeft: HEADER_SIDE_MARGIN },
   back: { width: 24, height: 24, transform: [{ rotate: '180deg' }] },
 });
