@@ -54,7 +54,9 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: 'se.rinz.lumo', buildNumber: '28' },
   android: { package: 'se.rinz.lumo', versionCode: 28 },
-  web: { bundler: 'metro', output: 'single' },
+  // The web build's page is public/index.html; its tab icon is made from the app's mark, and the
+  // browser's own bars take the app's blue.
+  web: { bundler: 'metro', output: 'single', favicon: './public/img/mark.png', themeColor: '#158EFF' },
   extra,
 };
 
