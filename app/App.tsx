@@ -10,6 +10,7 @@ import { onConnectionChange } from './platform/network';
 import { ConnectionInfo } from './screens/shell/ConnectionInfo';
 import { Landing } from './screens/shell/Landing';
 import { isDeployedHost } from './services/environment';
+import { textsReady } from './services/i18n';
 import { I18nWrapper } from './services/I18nWrapper';
 import { navigationRef } from './services/NavigationService';
 import { checkSignInState, copyRemoteValues, type RemoteValues } from './services/startup';
@@ -19,12 +20,13 @@ import { Stores, useStores } from './stores/RootStore';
 const Root = createNativeStackNavigator();
 
 // The stacks and their screens load after the splash screen is drawn, in a bundle of their own.
+// A stack shows once its texts are there too, so no screen draws a text before its translation.
 type Stacks = typeof import('./navigation/stacks');
 let stacks: Promise<Stacks> | null = null;
 const loadStacks = () => (stacks ??= import('./navigation/stacks'));
 
 function lazyStack(pick: (stacks: Stacks) => ComponentType) {
-  const Stack = lazy(() => loadStacks().then((stacks) => ({ default: pick(stacks) })));
+  const Stack = lazy(() => Promise.all([loadStacks(), textsReady()]).then(([stacks]) => ({ default: pick(stacks) })));
   return function LazyStack() {
     return (
       <Suspense fallback={<Landing />}>
