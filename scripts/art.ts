@@ -57,13 +57,13 @@ function bubbles(list: [number, number, number][]): string {
     .join('');
 }
 
-/** The street the car stands parked on: a kerb line and the parking bay's marks. */
-function street(top: number, fill = C.street, kerb = C.kerb): string {
+/** The street the car stands parked on: a kerb line and the marks of the parking bay [left, right]. */
+function street(top: number, fill = C.street, kerb = C.kerb, [left, right] = [140, 1060]): string {
   return `<rect x="0" y="${top}" width="1200" height="${900 - top}" fill="${fill}"/>
     <rect x="0" y="${top}" width="1200" height="14" fill="${kerb}"/>
-    <rect x="140" y="${top + 14}" width="10" height="110" fill="${C.white}"/>
-    <rect x="1050" y="${top + 14}" width="10" height="110" fill="${C.white}"/>
-    <rect x="140" y="${top + 116}" width="920" height="8" fill="${C.white}"/>`;
+    <rect x="${left}" y="${top + 14}" width="10" height="110" fill="${C.white}"/>
+    <rect x="${right - 10}" y="${top + 14}" width="10" height="110" fill="${C.white}"/>
+    <rect x="${left}" y="${top + 116}" width="${right - left}" height="8" fill="${C.white}"/>`;
 }
 
 /** Low blocks of houses along the street. */
@@ -86,14 +86,14 @@ function picture(body: string, background: string): string {
 }
 
 const pictures: Record<string, { svg: string; width: number; height: number; transparent?: boolean }> = {
-  // The video's cover, on the player's blue; the play button lies over its middle.
+  // The video's cover, on the player's blue; the play button lies over its middle, the car beside it.
   'onboarding/imageOnBoarding1.png': {
     width: 1200,
     height: 900,
     svg: picture(
-      `${skyline(640, '#2F9BFF')}${street(640, '#0F7CE0', '#3FA6FF')}${parkingSign(1020, 660)}
-       ${car(330, 470, 0.95, C.white, '#A9D5FF')}
-       ${sparkle(250, 230, 34, C.secondary)}${sparkle(960, 170, 26, C.white)}${sparkle(880, 330, 16, C.white)}`,
+      `${skyline(660, '#2F9BFF')}${street(660, '#0F7CE0', '#3FA6FF', [30, 430])}${parkingSign(1060, 680)}
+       ${car(45, 528, 0.62, C.white, '#A9D5FF')}
+       ${sparkle(400, 430, 30, C.secondary)}${sparkle(980, 200, 26, C.white)}${sparkle(110, 420, 16, C.white)}`,
       C.primary,
     ),
   },
