@@ -7,6 +7,11 @@ export interface SystemAlertButton {
   onPress?: () => void;
 }
 
-export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[]): void {
-  Alert.alert(title, message, buttons);
+export interface SystemAlertOptions {
+  /** Whether a tap outside the dialog closes it (Android); false unless told. */
+  cancelable?: boolean;
+}
+
+export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[], options: SystemAlertOptions = {}): void {
+  Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
 }

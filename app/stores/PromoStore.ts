@@ -1,6 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
+import * as adding from './promoAdding';
+import type { Failure } from './request';
 import { restoreStartValues } from './startValues';
+import type { Vehicle, VehicleForm } from './VehicleStore';
 
 export interface Promo {
   _id: string;
@@ -48,6 +51,48 @@ export class PromoStore {
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  // --- adding codes and group promotions (the work is in promoAdding.ts) -------------------------
+
+  setPromoCodeTextInput(text: string | null) {
+    this.promoCodeTextInput = text;
+  }
+
+  setPromoCodeValue(code: string) {
+    this.promoCodeValue = code;
+  }
+
+  setAddPromoCodeErrMsg(text: string) {
+    this.addPromoCodeErrMsg = text;
+  }
+
+  setScreenFrom(screen: string) {
+    this.screenFrom = screen;
+  }
+
+  addPromo2CodeFromModalFn(source?: string | null) {
+    return adding.addPromo2CodeFromModalFn(this, source);
+  }
+
+  addPromoByFCM(promoCode: string) {
+    return adding.addPromoByFCM(this, promoCode);
+  }
+
+  handleAddPromoError(error: Failure) {
+    adding.handleAddPromoError(this, error);
+  }
+
+  addExistingLpnGroupPromo(vehicle: Vehicle) {
+    return adding.addExistingLpnGroupPromo(this, vehicle);
+  }
+
+  addNewLpnGroupPromo(vehicle: VehicleForm) {
+    return adding.addNewLpnGroupPromo(this, vehicle);
+  }
+
+  addGroupPromoCancelAlert() {
+    adding.addGroupPromoCancelAlert();
   }
 
   resetPromoStore() {

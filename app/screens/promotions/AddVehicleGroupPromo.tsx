@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { BlueBottomBtn } from '../../components';
+import { Palette } from '../../services/Palette';
+import { useStores } from '../../stores/RootStore';
+import { ADD_ERROR } from '../../stores/VehicleStore';
+import { formStyles } from '../vehicles/formStyles';
+import { PlateField, VehicleErrorLine } from '../vehicles/PlateField';
+import { SuggestionBox } from '../vehicles/SuggestionList';
+
+/** A new car for a group promotion: saved, then registered with the group. */
+export const AddVehicleGroupPromo = observer(function AddVehicleGroupPromo() {
+  const { t } = useTranslation('VehiclesOverview');
+  const { vehicleStore, promoStore } = useStores();
+  // A press on a suggestion starts before its field loses focus; the lists stay for that press.
+  const picking = useRef(false);
+
+  useEffect(() => {
+    void vehicleStore.getVehicleBrands();
+    vehicleStore.setVehicleErrorMsg('');
+  }, [vehicleStore]);
+
+  const { vehicle, searchBrandList, searchModelsAndTrimsList, autoCompleteBrandFocused, autoCompleteModelFocused } = vehicleStore;
+  const busy = vehicleStore.addVehicleLoading || promoStore.addExistingLpnGroupPromoLoading;
+  const blurred = () => {
+    if (!picking.current) vehicleStore.closeSuggestions();
+  };
+  const pressIn = () => {
+    picking.current = true;
+  };
+  const picked = () => {
+    picking.current = false;
+  };
+
+  const send = () => {
+    if (vehicle.licensePlateNumber === '') {
+      vehicleStore.setVehicleErrorMsg(ADD_ERROR);
+      return;
+    }
+    void promoStore.addNewLpnGroupPromo({ ...vehicle });
+  };
+
+  return (
+    <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="always">
+        <PlateField />
+        <Text style={formStyles.label}>{t('Brand')}</Text>
+        <TextInput
+          accessibilityLabel={t('Brand')}
+          style={formStyles.field}
+          placeholder={t('Add car brand e.g. Volvo')}
+          placeholderTextColor={Palette.lightGray}
+          autoCapitalize="words"
+          value={vehicle.brand}
+          onFocus={() => vehicleStore.setAutoCompleteBrandFocused(true)}
+          onBlur={blurred}
+          onChangeText={(text) => vehicleStore.onChangeVehicleBrand(text)}
+        />
+        {autoCompleteBrandFocused && searchBrandList.length > 0 ? (
+          <SuggestionBox
+            items={searchBrandList}
+            nameOf={(name) => name}
+            onRowPressIn={pressIn}
+            onPick={(name) => {
+              picked();
+              void vehicleStore.onPressBrandItem(name);
+            }}
+          />
+        ) : null}
+        <Text style={formStyles.label}>{t('Model')}</Text>
+        <TextInput
+          accessibilityLabel={t('Model')}
+          style={formStyles.field}
+          placeholder={t('Add car model e.g. v70')}
+          placeholderTextColor={Palette.lightGray}
+          autoCapitalize="words"
+          value={vehicle.model}
+          onFocus={() => vehicleStore.setAutoCompleteModelFocused(true)}
+          onBlur={blurred}
+          onChangeText={(text) => vehicleStore.onChangeVehicleModelsAndTrims(text)}
+        />
+        {autoCompleteModelFocused && searchModelsAndTrimsList.length > 0 ? (
+          <SuggestionBox
+            items={searchModelsAndTrimsList}
+            nameOf={(entry) => entry.modelName}
+            onRowPressIn={pressIn}
+            onPick={(entry) => {
+              picked();
+              vehicleStore.onPressModelsAndTrimsItem(entry);
+            }}
+          />
+        ) : null}
+        <VehicleErrorLine />
+      </ScrollView>
+      <View style={formStyles.bottom}>
+        <BlueBottomBtn text={t('Send')} disabled={busy} loading={busy} onPress={send} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+});
