@@ -1,10 +1,15 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { deviceFacts } from '../platform/device';
-import type { RemotePackage } from '../platform/updates';
+import { updateService, type RemotePackage } from '../platform/updates';
+import { setLogEvent } from '../services/Analytics';
+import { attempt } from './request';
+import { Stores } from './RootStore';
 
-// The over-the-air update offer and the version text. Its check, install and label reading come
-// with the update views; until then the check offers nothing.
+// Over-the-air updates: the check at each start, the offer (in the map screen's box or in the
+// app-wide alert, by the main store's `updateDialogType` at the time of the check), the install
+// with its progress overlay, and the installed update's label in the app's version text.
+// Never reset: a sign-out leaves the offer and the label as they are.
 export class CodePushStore {
   codePushCheckForUpdate: RemotePackage | null = null;
   codepushTotalBytes = 0;
@@ -21,9 +26,59 @@ export class CodePushStore {
     return `${facts.appVersion ?? ''}.${facts.buildNumber ?? ''} (${this.codepushVersion})`;
   }
 
-  async checkCodePushForNewUpdate(): Promise<void> {}
+  /** The box's "Later": the offer goes until the next start. */
+  dismissUpdateBox() {
+    this.codePushCheckForUpdate = null;
+    setLogEvent('codepush_update_cancelled');
+  }
 
-  async getCodepushVersion(): Promise<void> {}
+  async checkCodePushForNewUpdate(): Promise<void> {
+    const outcome = await attempt('checkCodePushForNewUpdate', async () => {
+      await updateService.notifyAppReady();
+      return updateService.checkForUpdate();
+    });
+    if (!outcome.ok) return;
+    const update = outcome.value;
+    runInAction(() => {
+      this.codePushCheckForUpdate = update;
+      if (update) this.codepushTotalBytes = update.packageSize;
+    });
+    if (!update) return;
+    setLogEvent('codepush_update_dialog_visited');
+    if (Stores.mainStore.updateDialogType === 'box') {
+      setLogEvent('codepush_update_box_visited');
+      return;
+    }
+    setLogEvent('codepush_update_modal_visited');
+    Stores.alertStore.openAlert({
+      type: 'warning',
+      bodyTxt: 'New Version is available for download.',
+      btnConfirmTxt: 'Update Now.',
+      btnCancelTxt: 'Later',
+      // The alert stays while the update installs; the app restarts when it is in.
+      btnConfirmAction: () => this.syncCodePush(),
+      btnCancelAction: () => {
+        setLogEvent('codepush_update_cancelled');
+        Stores.alertStore.closeAlert();
+      },
+    });
+  }
 
-  async syncCodePush(): Promise<void> {}
+  async getCodepushVersion(): Promise<void> {
+    const outcome = await attempt('getCodepushVersion', () => updateService.getUpdateMetadata());
+    if (outcome.ok && outcome.value?.label) {
+      const { label } = outcome.value;
+      runInAction(() => (this.codepushVersion = label));
+    }
+  }
+
+  async syncCodePush(): Promise<void> {
+    // One install at a time: a second press while it runs sends nothing more.
+    if (this.codepushInstalledDialog) return;
+    this.codepushInstalledDialog = true;
+    setLogEvent('codepush_update');
+    const outcome = await attempt('syncCodePush', () => updateService.syncImmediate());
+    // Installed, the app restarts; otherwise the overlay goes and the offer is back.
+    if (!outcome.ok) runInAction(() => (this.codepushInstalledDialog = false));
+  }
 }
