@@ -10,6 +10,7 @@ import { ProfileButton } from '../components/ProfileButton';
 import { Login } from '../screens/auth/Login';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { ErrorModal } from '../screens/shell/ErrorModal';
+import { HomePlaceholder } from '../screens/shell/HomePlaceholder';
 import { Modal } from '../screens/shell/Modal';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';
@@ -45,6 +46,8 @@ const screens: Record<string, Screen> = {
   Login,
   Modal,
   ErrorModal,
+  // Until the map screen is built.
+  Main: HomePlaceholder,
 };
 
 const screenFor = (component: string, overlay = false): Screen => screens[component] ?? (overlay ? SheetPlaceholder : Placeholder);

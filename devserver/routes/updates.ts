@@ -19,10 +19,12 @@ export interface UpdateServiceState {
   offer: UpdateOffer | null;
   /** Labels installed, in order. */
   installs: string[];
+  /** Every check: the label the device said it runs ("" for none) and whether it was offered the update. */
+  checks: { running: string; offered: boolean }[];
 }
 
 export function updateServiceState(ctx: Context): UpdateServiceState {
-  return ((ctx.state.extra.updateService as UpdateServiceState | undefined) ??= { offer: null, installs: [] });
+  return ((ctx.state.extra.updateService as UpdateServiceState | undefined) ??= { offer: null, installs: [], checks: [] });
 }
 
 /** Puts an update on offer (or withdraws it with null); the control and the tests call this. */
@@ -32,9 +34,11 @@ export function offerUpdate(ctx: Context, update: { label: string; packageSize: 
 
 const register: RouteModule = (router, ctx) => {
   router.get('/standIns/updates/check', (req) => {
-    const { offer } = updateServiceState(ctx);
+    const { offer, checks } = updateServiceState(ctx);
     const running = req.query.get('label') ?? '';
-    return ok({ update: offer && offer.label !== running ? { ...offer } : null });
+    const offered = offer !== null && offer.label !== running;
+    checks.push({ running, offered });
+    return ok({ update: offered ? { ...offer } : null });
   });
 
   router.post('/standIns/updates/install', (req) => {
