@@ -77,6 +77,6 @@ describe('a sheet on its own route', () => {
     fireEvent.press(backdrop);
     fireEvent.press(backdrop);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 });

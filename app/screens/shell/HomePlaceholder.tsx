@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UpdateLayer } from '../../components/UpdateLayer';
-import { Palette } from '../../services/Palette';
+import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 
 /**
@@ -22,12 +22,13 @@ export const HomePlaceholder = observer(function HomePlaceholder() {
 
   return (
     <View style={styles.screen} testID="placeholder-Home">
-      <Text>Home</Text>
+      <Text style={styles.name}>Home</Text>
       <UpdateLayer />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  screen: { flex: 1, alignItems: 'center', backgroundColor: Palette.white },
+  name: { marginTop: 24, fontFamily: Fonts.normal, fontSize: 16, color: Palette.black },
 });
