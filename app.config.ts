@@ -54,9 +54,33 @@ const extra = {
   // The over-the-air update service as the web build reaches it; empty means the development back
   // end's stand-in (off the deployed hosts) or no service at all (on them).
   updateServiceUrl: env.LUMO_UPDATE_SERVICE_URL ?? '',
+  // Set when an over-the-air update is published; the app shows it as the update's label.
+  updateLabel: env.LUMO_UPDATE_LABEL ?? '',
 };
 
 export type BuildSettings = typeof extra;
+
+// What the phone builds' native parts need from the vendors: Firebase's two files, the Facebook
+// app id and client token, and the over-the-air update address with the certificate its updates
+// are signed with. Deployments set them; without them a build still succeeds (Firebase files are
+// placeholders, see plugins/withPlaceholderFirebaseFiles.js) but cannot reach those services.
+const PLACEHOLDERS = './.expo/placeholders';
+const vendor = {
+  googleServicesFile: env.LUMO_GOOGLE_SERVICES_FILE ?? `${PLACEHOLDERS}/google-services.json`,
+  googleServicesPlist: env.LUMO_GOOGLE_SERVICES_PLIST ?? `${PLACEHOLDERS}/GoogleService-Info.plist`,
+  facebookAppId: env.LUMO_FACEBOOK_APP_ID ?? '000000000000000',
+  facebookClientToken: env.LUMO_FACEBOOK_CLIENT_TOKEN ?? '00000000000000000000000000000000',
+  updatesUrl: env.LUMO_UPDATES_URL ?? 'https://updates.rinz.se/lumo',
+  // Updates run only when they are signed: a build without a certificate takes none.
+  updatesCertificate: env.LUMO_UPDATES_CODE_SIGNING_CERT ?? '',
+  updatesKeyId: env.LUMO_UPDATES_CODE_SIGNING_KEY_ID ?? 'main',
+  apnsEnvironment: env.LUMO_APNS_ENVIRONMENT ?? 'development',
+};
+
+/** Google's iOS URL scheme: the iOS client id with its parts reversed. */
+function reversedClientId(clientId: string): string {
+  return clientId.split('.').reverse().join('.');
+}
 
 const config: ExpoConfig = {
   name: 'Lumo',
@@ -65,9 +89,71 @@ const config: ExpoConfig = {
   scheme: ['lumo', 'rinzappstripe'],
   orientation: 'portrait',
   platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: 'se.rinz.lumo', buildNumber: String(BUILD_NUMBER) },
-  android: { package: 'se.rinz.lumo', versionCode: BUILD_NUMBER },
+  ios: {
+    bundleIdentifier: 'se.rinz.lumo',
+    buildNumber: String(BUILD_NUMBER),
+    googleServicesFile: vendor.googleServicesPlist,
+    usesAppleSignIn: true,
+    // Links on the service's web domain open the app, with the same paths as "lumo://" links.
+    associatedDomains: [`applinks:${extra.webDomain}`],
+    entitlements: { 'aps-environment': vendor.apnsEnvironment },
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: 'se.rinz.lumo',
+    versionCode: BUILD_NUMBER,
+    googleServicesFile: vendor.googleServicesFile,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: extra.webDomain }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: vendor.updatesCertificate !== '',
+    url: vendor.updatesUrl,
+    // The app checks and installs updates itself.
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+    ...(vendor.updatesCertificate
+      ? { codeSigningCertificate: vendor.updatesCertificate, codeSigningMetadata: { keyid: vendor.updatesKeyId, alg: 'rsa-v1_5-sha256' } }
+      : {}),
+  },
+  plugins: [
+    './plugins/withPlaceholderFirebaseFiles',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    '@react-native-firebase/crashlytics',
+    // Firebase's iOS packages come through Swift Package Manager, which links frameworks dynamically.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: reversedClientId(extra.googleIosClientId) }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: vendor.facebookAppId,
+        clientToken: vendor.facebookClientToken,
+        displayName: 'Lumo',
+        scheme: `fb${vendor.facebookAppId}`,
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        // The tracking prompt's text is the one below.
+        iosUserTrackingPermission: false,
+      },
+    ],
+    'expo-apple-authentication',
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Lumo uses this to learn which of its offers brought you to the app.' },
+    ],
+    'expo-updates',
+  ],
   extra,
 };
 

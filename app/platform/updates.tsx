@@ -6,6 +6,7 @@ import { host, isDeployedHost } from '../services/environment';
 import { log } from '../services/log';
 import { settings } from '../services/settings';
 import { keyValue } from './keyValue';
+import { exposeTestControls } from './testControls';
 
 // The over-the-air update service: the calls the app makes of it, and the implementation the web
 // build and the tests run. That implementation downloads and runs no code. It asks the update
@@ -28,6 +29,7 @@ export interface LocalPackage {
   description?: string;
 }
 
+/** What the app uses of the service; the phone implementation has the same shape. */
 export interface UpdateService {
   /** Tells the service that the running update started well, so it is kept. */
   notifyAppReady(): Promise<void>;
@@ -140,7 +142,4 @@ export const updateControls = {
   },
 };
 
-if (!isDeployedHost && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> };
-  w.__platform = { ...(w.__platform ?? {}), updates: updateControls };
-}
+exposeTestControls('updates', updateControls);

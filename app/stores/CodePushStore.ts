@@ -3,13 +3,16 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { deviceFacts } from '../platform/device';
 import { updateService, type RemotePackage } from '../platform/updates';
 import { setLogEvent } from '../services/Analytics';
-import { attempt } from './request';
+import { attempt, type AttemptOptions } from './request';
 import { Stores } from './RootStore';
 
 // Over-the-air updates: the check at each start, the offer (in the map screen's box or in the
 // app-wide alert, by the main store's `updateDialogType` at the time of the check), the install
 // with its progress overlay, and the installed update's label in the app's version text.
-// Never reset: a sign-out leaves the offer and the label as they are.
+// Never reset: a sign-out leaves the offer and the label as they are, and the update service's
+// work belongs to the app, not to the customer's session.
+const APP: AttemptOptions = { scope: 'app' };
+
 export class CodePushStore {
   codePushCheckForUpdate: RemotePackage | null = null;
   codepushTotalBytes = 0;
@@ -33,10 +36,14 @@ export class CodePushStore {
   }
 
   async checkCodePushForNewUpdate(): Promise<void> {
-    const outcome = await attempt('checkCodePushForNewUpdate', async () => {
-      await updateService.notifyAppReady();
-      return updateService.checkForUpdate();
-    });
+    const outcome = await attempt(
+      'checkCodePushForNewUpdate',
+      async () => {
+        await updateService.notifyAppReady();
+        return updateService.checkForUpdate();
+      },
+      APP,
+    );
     if (!outcome.ok) return;
     const update = outcome.value;
     runInAction(() => {
@@ -65,7 +72,7 @@ export class CodePushStore {
   }
 
   async getCodepushVersion(): Promise<void> {
-    const outcome = await attempt('getCodepushVersion', () => updateService.getUpdateMetadata());
+    const outcome = await attempt('getCodepushVersion', () => updateService.getUpdateMetadata(), APP);
     if (outcome.ok && outcome.value?.label) {
       const { label } = outcome.value;
       runInAction(() => (this.codepushVersion = label));
@@ -77,7 +84,7 @@ export class CodePushStore {
     if (this.codepushInstalledDialog) return;
     this.codepushInstalledDialog = true;
     setLogEvent('codepush_update');
-    const outcome = await attempt('syncCodePush', () => updateService.syncImmediate());
+    const outcome = await attempt('syncCodePush', () => updateService.syncImmediate(), APP);
     // Installed, the app restarts; otherwise the overlay goes and the offer is back.
     if (!outcome.ok) runInAction(() => (this.codepushInstalledDialog = false));
   }

@@ -17,9 +17,12 @@ import { setUserProperty } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
 import { i18n } from '../services/i18n';
+import { notBuiltYet } from '../services/notBuiltYet';
 import { settings } from '../services/settings';
-import { attempt } from './request';
+import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
+import { endSession } from './session';
+import { restoreStartValues } from './startValues';
 
 // The build's own number, compared with the newest one the server knows.
 export const currentVersionNumber = settings.buildNumber;
@@ -145,13 +148,21 @@ export class MainStore {
     this.pushNotificationData = message;
   }
 
-  async handleNotificationData(_message: PushMessage) {}
+  async handleNotificationData(_message: PushMessage) {
+    notBuiltYet('mainStore.handleNotificationData');
+  }
 
-  async handleNotificationDataForeground(_message: PushMessage) {}
+  async handleNotificationDataForeground(_message: PushMessage) {
+    notBuiltYet('mainStore.handleNotificationDataForeground');
+  }
 
-  async handleDeepLink(_path: string) {}
+  async handleDeepLink(_path: string) {
+    notBuiltYet('mainStore.handleDeepLink');
+  }
 
-  async getFirebaseLinkWhenAppIsClosed() {}
+  async getFirebaseLinkWhenAppIsClosed() {
+    notBuiltYet('mainStore.getFirebaseLinkWhenAppIsClosed');
+  }
 
   // Version report and forced update.
 
@@ -159,17 +170,20 @@ export class MainStore {
   async sendAppVersion() {
     await Stores.codePushStore.getCodepushVersion();
     const report = { appVersion: Stores.codePushStore.displayAppVersion, phoneModel: phoneModel(), osType: Platform.OS };
-    await attempt('sendAppVersion', () => API.post(Endpoints.version.mobileAppVersion, report));
+    await attempt('sendAppVersion', (signal) => API.post(Endpoints.version.mobileAppVersion, report, { signal }));
   }
 
   /** Asks for the newest build; when it is newer than this one, the customer is sent to the store. */
   async getCurrentVersionNumber() {
-    const outcome = await attempt('getCurrentVersionNumber', () =>
-      API.put(Endpoints.version.getAppVersionAndUpdateCustomer, { currentVersionNumber }),
-    );
+    const outcome = await attempt('getCurrentVersionNumber', async (signal) => {
+      const { data } = await API.put<unknown>(Endpoints.version.getAppVersionAndUpdateCustomer, { currentVersionNumber }, { signal });
+      const answer = data as Partial<NewestBuild> | null;
+      if (typeof answer?.currentVersionNumber !== 'number') throw new BadData('The newest build comes without its number');
+      return answer;
+    });
     if (!outcome.ok) return;
-    const answer = outcome.value.data as Partial<NewestBuild> | null;
-    if (typeof answer?.currentVersionNumber !== 'number' || answer.currentVersionNumber <= currentVersionNumber) return;
+    const answer = outcome.value;
+    if (answer.currentVersionNumber === undefined || answer.currentVersionNumber <= currentVersionNumber) return;
     const { alertStore } = Stores;
     alertStore.openAlert({
       type: 'warning',
@@ -266,17 +280,28 @@ export class MainStore {
 
   async saveFCMToken(token: string) {
     this.saveFCMTokenRes = null;
-    const outcome = await attempt('saveFCMTokenRes', () => API.put(Endpoints.customer.saveFCMToken, { FCM: token }));
+    const outcome = await attempt('saveFCMTokenRes', (signal) =>
+      API.put(Endpoints.customer.saveFCMToken, { FCM: token }, { signal }),
+    );
     if (outcome.ok) runInAction(() => (this.saveFCMTokenRes = outcome.value.data));
   }
 
-  // Maps key, kept in memory only.
+  // Maps key, kept in memory only. It is no customer's data: an answer after a sign-out still counts.
 
   async getMapsApiKey() {
-    const outcome = await attempt('getMapsApiKey', () => API.post(Endpoints.googleMaps.getApiKey, { item: 'item' }));
+    this.publicError = null;
+    const outcome = await attempt(
+      'getMapsApiKey',
+      async () => {
+        const response = await API.post<unknown>(Endpoints.googleMaps.getApiKey, { item: 'item' });
+        if (typeof response.data !== 'string' || response.data === '') throw new BadData('The maps key is not a non-empty text');
+        return response.data;
+      },
+      { scope: 'app' },
+    );
     runInAction(() => {
-      if (outcome.ok) this.mapsApiKey = outcome.value.data as string;
-      else this.publicError = errHandler(outcome.error.response);
+      if (outcome.ok) this.mapsApiKey = outcome.value;
+      else if (!outcome.cancelled) this.publicError = errHandler(outcome.failure);
     });
   }
 
@@ -291,21 +316,24 @@ export class MainStore {
 
   async getCustomerFunctionality() {
     this.vehicleSearch = false;
-    const outcome = await attempt('getCustomerFunctionality', () => API.get(Endpoints.customer.customerFunctionality));
+    const outcome = await attempt('getCustomerFunctionality', (signal) =>
+      API.get(Endpoints.customer.customerFunctionality, { signal }),
+    );
     if (!outcome.ok) return;
     const body = outcome.value.data as { functionality?: { vehicleSearch?: unknown } } | null;
     runInAction(() => (this.vehicleSearch = body?.functionality?.vehicleSearch === true));
   }
 
   async getAdminPanelSettings() {
-    const outcome = await attempt('getAdminPanelSettings', () => API.get(Endpoints.customer.adminPanelSettings));
+    const outcome = await attempt('getAdminPanelSettings', (signal) => API.get(Endpoints.customer.adminPanelSettings, { signal }));
     if (outcome.ok) runInAction(() => (this.adminPanelSettings = outcome.value.data));
   }
 
-  // Sign-out: every customer store in a fixed order, then this store, the permission flag and the
-  // rating flow. The maps key, the device id, a kept push message and the connection flag stay.
+  // Sign-out: the customer's session ends (answers on their way change nothing), then every
+  // customer store resets in a fixed order, then this store, the permission flag and the rating flow.
 
   resetMainStore() {
+    endSession();
     Stores.paymentStore.resetPaymentStore();
     Stores.vehicleStore.resetVehicleStore();
     Stores.rinzHistoryStore.resetRinzHistoreStore();
@@ -316,20 +344,21 @@ export class MainStore {
     Stores.bookingStore.resetBookingStore();
     Stores.authStore.resetAuthStore();
 
-    this.userId = '';
-    this.showScrollIcon = false;
-    this.TranslateInside = true;
-    this.updateDialogType = 'box';
-    this.showAppRinzReminderForm = false;
-    this.smsRetentionDuration = 2;
-    this.settingsShowSmsRinzReminder = false;
-    this.publicError = null;
+    restoreStartValues(this, new MainStore(), {
+      keep: [
+        'mapsApiKey',
+        'deviceUniqueId',
+        'isConnected',
+        'pushNotificationData',
+        'userEmailFromPushPromo',
+        'bookingFlow',
+        'loading',
+        'error',
+        'saveFCMTokenRes',
+      ],
+    });
+    // The server's feature flag reads as "off" after a sign-out, not as "not asked yet".
     this.vehicleSearch = false;
-    this.adminPanelSettings = null;
-    this.smsRinzReminder = 'inactive';
-    this.defaultAddressPlaceHolder = true;
-    this.customFocusBlinkLineEnable = false;
-    this.showToast = true;
 
     Stores.addressStore.setUserLocationPermission(false);
 

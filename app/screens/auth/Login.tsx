@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { BlueBottomBtn } from '../../components';
-import { _configureGoogleSignIn, setLogEvent, trackScreenView } from '../../services/Analytics';
+import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { validateEmail } from '../../services/validators';
@@ -24,10 +24,10 @@ export const Login = observer(function Login() {
   const [passwordMessage, setPasswordMessage] = useState<string | null>(null);
 
   useEffect(() => {
-    _configureGoogleSignIn();
+    authStore.configureGoogleSignIn();
     trackScreenView('login_screen');
     setLogEvent('screen_login');
-  }, []);
+  }, [authStore]);
 
   useFocusEffect(
     useCallback(() => {
@@ -59,9 +59,7 @@ export const Login = observer(function Login() {
 
   const register = () => {
     Keyboard.dismiss();
-    authStore.clearUser();
-    setLogEvent('registration_btn_clicked');
-    authStore.clearResponse();
+    authStore.beginRegistration();
     navigate('SignUp');
   };
 

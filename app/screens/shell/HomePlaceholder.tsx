@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UpdateLayer } from '../../components/UpdateLayer';
+import { notBuiltYet } from '../../services/notBuiltYet';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 
 /**
- * "Home" until the map screen is built: it starts the map screen's version check, update label
+ * The map screen ("Home") until it is built: it starts the map screen's version check, update label
  * and version report when it first shows (none awaited, in the map screen's order) and draws the
  * update box and progress layer above its content.
  */
@@ -15,14 +16,15 @@ export const HomePlaceholder = observer(function HomePlaceholder() {
   const { mainStore, codePushStore } = useStores();
 
   useEffect(() => {
+    notBuiltYet('Main');
     void mainStore.getCurrentVersionNumber();
     void codePushStore.getCodepushVersion();
     void mainStore.sendAppVersion();
   }, [mainStore, codePushStore]);
 
   return (
-    <View style={styles.screen} testID="placeholder-Home">
-      <Text style={styles.name}>Home</Text>
+    <View style={styles.screen} testID="placeholder-Main">
+      <Text style={styles.name}>Main</Text>
       <UpdateLayer />
     </View>
   );

@@ -85,7 +85,7 @@ describe('the update check at start', () => {
       case: 'a check answered with a server error',
       arrange: () => {
         offerUpdate(dev.server.ctx, OFFER);
-        dev.server.controls.failures.push({ method: 'GET', path: '/standIns/updates/check', status: 500, delayMs: 0, body: null, times: 1 });
+        dev.server.controls.failNext('GET', '/standIns/updates/check', { status: 500 });
       },
       style: 'box',
       offer: null,
@@ -175,7 +175,7 @@ describe('installing an update', () => {
     ['the update service fails the install', () => updateControls.failNext('install')],
     [
       'the download is answered with a server error',
-      () => dev.server.controls.failures.push({ method: 'POST', path: '/standIns/updates/install', status: 500, delayMs: 0, body: null, times: 1 }),
+      () => dev.server.controls.failNext('POST', '/standIns/updates/install', { status: 500 }),
     ],
   ])('when %s, the overlay goes, the offer stays and a crash report names "syncCodePush"', async (_case, arrange) => {
     offerUpdate(dev.server.ctx, OFFER);

@@ -52,7 +52,7 @@ describe('the newest-build check', () => {
   ])('no alert when %s', async (_case, newest, failWith) => {
     setNewestBuild(dev.server.ctx, newest);
     if (failWith) {
-      dev.server.controls.failures.push({ method: 'PUT', path: '/version/v2/getAppVersionAndUpdateCustomer', status: failWith, delayMs: 0, body: null, times: 1 });
+      dev.server.controls.failNext('PUT', '/version/v2/getAppVersionAndUpdateCustomer', { status: failWith });
     }
     const before = alertStore.alertSerial;
     await mainStore.getCurrentVersionNumber();
@@ -145,7 +145,7 @@ describe('the version report', () => {
   });
 
   test('a report the server refuses leaves a crash report and nothing else', async () => {
-    dev.server.controls.failures.push({ method: 'POST', path: '/customer/mobileAppVersion', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('POST', '/customer/mobileAppVersion', { status: 500 });
     const before = alertStore.alertSerial;
     await mainStore.sendAppVersion();
     expect(crashes()).toEqual(['sendAppVersion']);
