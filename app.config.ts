@@ -29,6 +29,8 @@ const extra = {
   appleServiceId: env.LUMO_APPLE_SERVICE_ID ?? 'se.rinz.lumo.signin',
   locizeProjectId: env.LUMO_LOCIZE_PROJECT_ID ?? 'lumo-translations',
   locizeHost: env.LUMO_LOCIZE_HOST ?? (onDevMachine ? '' : 'https://api.locize.app'),
+  // The translation library's own debug output in the console ("1" or "true" turns it on).
+  translationDebug: ['1', 'true'].includes(env.LUMO_I18N_DEBUG ?? ''),
   googleAndroidClientId: env.LUMO_GOOGLE_ANDROID_CLIENT_ID ?? 'lumo-google-android-client.apps.googleusercontent.com',
   adjustPurchaseToken: env.LUMO_ADJUST_PURCHASE_TOKEN ?? 'rinzpu',
   adjustSignUpToken: env.LUMO_ADJUST_SIGNUP_TOKEN ?? 'rinzsu',
@@ -113,7 +115,9 @@ const config: ExpoConfig = {
       },
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The web build's page is public/index.html; its tab icon is made from the app's mark, and the
+  // browser's own bars take the app's blue.
+  web: { bundler: 'metro', output: 'single', favicon: './public/img/mark.png', themeColor: '#158EFF' },
   runtimeVersion: { policy: 'appVersion' },
   updates: {
     enabled: vendor.updatesCertificate !== '',

@@ -44,6 +44,9 @@ export function buildHandler(ctx: Context, controls: Controls) {
     const reply = (r: Reply) => send(res, { ...r, headers: { ...CORS, ...r.headers } });
     try {
       if (method === 'OPTIONS') return reply({ status: 204 });
+      // The body is read before anything answers, so an early answer never leaves it unread on
+      // the connection (the client would see the connection drop instead of the answer).
+      const raw = await readBody(req);
       const override = url.pathname.startsWith(CONTROL_PREFIX) ? null : controls.take(method, url.pathname);
       const told = override ? await applyOverride(override) : null;
       if (told) return reply(told);
@@ -51,7 +54,7 @@ export function buildHandler(ctx: Context, controls: Controls) {
       if (!found) return reply({ status: 404, body: { message: `No route for ${method} ${url.pathname}` } });
       let body: Json;
       try {
-        body = parseBody(await readBody(req), req.headers['content-type']);
+        body = parseBody(raw, req.headers['content-type']);
       } catch (e) {
         if (e instanceof HttpError) throw e;
         throw new HttpError(400, 'Malformed JSON body');
@@ -96,6 +99,9 @@ export function createServer(port = 0, hostname = LOOPBACK): Promise<DevServer> 
   const server: Server = createHttpServer((req, res) => {
     handler(req, res).catch(() => send(res, { status: 500, body: { message: 'Internal error' } }));
   });
+  // Idle connections stay open longer than the clients keep them, so a client never reuses a
+  // connection the server is closing at that moment.
+  server.keepAliveTimeout = 65000;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, hostname, () => {

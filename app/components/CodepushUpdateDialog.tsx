@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, Palette } from '../services/Palette';
 import { BlueBottomBtn } from './BlueBottomBtn';
+import { useScreenSize } from './screenSize';
 import { WhiteBottomBtn } from './WhiteBottomBtn';
 
 export interface CodepushUpdateDialogProps {
@@ -16,7 +17,7 @@ export interface CodepushUpdateDialogProps {
 
 /** The floating card that offers an update: its text, then "later" and "update" side by side. */
 export function CodepushUpdateDialog({ position, text, cancelText, updateBtnText, onPress, onPressClose }: CodepushUpdateDialogProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={[styles.card, { width: width - 20, left: 10, bottom: position }]} testID="update-box">
       <Text style={styles.text}>{text}</Text>

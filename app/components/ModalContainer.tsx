@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../services/Palette';
 import { useNativeDriver } from './animation';
+import { useScreenSize } from './screenSize';
 import { useOverlayBackButton } from './useOverlayBackButton';
 
 export interface ModalContainerProps {
@@ -24,7 +25,7 @@ export const SLIDE_MS = 250;
  * first close is the sheet's last.
  */
 export function ModalContainer({ height, onClose, children }: ModalContainerProps) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const navigation = useContext(NavigationContext);
   const [offset] = useState(() => new Animated.Value(window.height));
   const leaving = useRef(false);

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, Palette } from '../services/Palette';
+import { useScreenSize } from './screenSize';
 
 export interface ProgressBarProps {
   /** How long the bar takes to fill, in milliseconds. */
@@ -17,7 +18,7 @@ const LOGO = require('../../public/img/logoBlack.png');
  * download reports no progress) and stays full once it gets there.
  */
 export function ProgressBar({ duration, text }: ProgressBarProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [progress] = useState(() => new Animated.Value(0));
   const [percent, setPercent] = useState(0);
 
