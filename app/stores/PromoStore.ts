@@ -1,4 +1,16 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { keyValue } from '../platform/keyValue';
+import { API } from '../services/API';
+import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
+import { Endpoints } from '../services/Endpoints';
+import { goBack, navigate } from '../services/NavigationService';
+import { attempt } from './request';
+import { Stores } from './RootStore';
+
+// The customer's voucher codes and the voucher chosen for the booking in progress.
+// `selectedPromo` has three states: null (nothing chosen: the server may apply a code itself),
+// false (the customer declined vouchers for this booking) and a chosen `Promo`.
 
 export interface Promo {
   _id: string;
@@ -8,42 +20,155 @@ export interface Promo {
   invalid: boolean;
 }
 
+export const ADD_PROMO_SEEN_KEY = 'addPromoSeen';
+
+const isPromo = (value: unknown): value is Promo =>
+  typeof (value as Promo | null)?._id === 'string' && typeof (value as Promo).code === 'string';
+
+const START = () => ({
+  promoCodes: [] as Promo[],
+  promoCodeValue: '',
+  promoCodeTextInput: null as string | null,
+  loading: false,
+  addPromoCodeErrMsg: '',
+  addPromoCodeLoading: null as boolean | null,
+  selectedPromo: null as Promo | false | null,
+  groupPromoCode: null as string | null,
+  promoFlowCompleted: null as boolean | null,
+  groupPromo: null as Record<string, unknown> | null,
+  promptAddVehicleFrontend: false,
+  addExistingLpnGroupPromoLoading: false,
+  screenFrom: 'Home',
+  displayPromoNotificationAdded: false,
+  subPromoCode: null as string | null,
+});
+
 export class PromoStore {
-  promoCodes: Promo[] = [];
-  promoCodeValue = '';
-  promoCodeTextInput: string | null = null;
-  loading = false;
-  addPromoCodeErrMsg = '';
-  addPromoCodeLoading: boolean | null = null;
-  selectedPromo: Promo | false | null = null;
-  groupPromoCode: string | null = null;
-  promoFlowCompleted: boolean | null = null;
-  groupPromo: Record<string, unknown> | null = null;
-  promptAddVehicleFrontend = false;
-  addExistingLpnGroupPromoLoading = false;
-  screenFrom = 'Home';
-  displayPromoNotificationAdded = false;
-  subPromoCode: string | null = null;
+  promoCodes = START().promoCodes;
+  promoCodeValue = START().promoCodeValue;
+  promoCodeTextInput = START().promoCodeTextInput;
+  loading = START().loading;
+  addPromoCodeErrMsg = START().addPromoCodeErrMsg;
+  addPromoCodeLoading = START().addPromoCodeLoading;
+  selectedPromo = START().selectedPromo;
+  groupPromoCode = START().groupPromoCode;
+  promoFlowCompleted = START().promoFlowCompleted;
+  groupPromo = START().groupPromo;
+  promptAddVehicleFrontend = START().promptAddVehicleFrontend;
+  addExistingLpnGroupPromoLoading = START().addExistingLpnGroupPromoLoading;
+  screenFrom = START().screenFrom;
+  displayPromoNotificationAdded = START().displayPromoNotificationAdded;
+  subPromoCode = START().subPromoCode;
 
   constructor() {
     makeAutoObservable(this);
   }
 
+  // --- the code list -----------------------------------------------------------------------------
+
+  async getPromoCodes() {
+    this.loading = true;
+    const outcome = await attempt('getPromoCodes', () => API.get<{ promoCodes?: unknown }>(Endpoints.promo.crud));
+    const codes = outcome.ok ? outcome.value.data?.promoCodes : undefined;
+    const usable = Array.isArray(codes) && codes.every(isPromo);
+    if (outcome.ok && !usable) recordErrorCrashlytics(new Error('Unexpected code list'), 'getPromoCodes');
+    runInAction(() => {
+      this.loading = false;
+      if (usable) this.promoCodes = codes as Promo[];
+    });
+  }
+
+  /** Loads the codes; with none, opens the code entry with the caller's entry type. */
+  async checkPromoCodes(type?: string) {
+    this.loading = true;
+    try {
+      await this.getPromoCodes();
+      if (this.promoCodes.length === 0) {
+        runInAction(() => {
+          this.promoCodeTextInput = null;
+        });
+        navigate('AddPromoModal', type === undefined ? undefined : { type });
+      }
+    } catch (error) {
+      recordErrorCrashlytics(error, 'checkPromoCodes');
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+
+  // --- the voucher choice ------------------------------------------------------------------------
+
+  setPromo(promo: Promo) {
+    this.selectedPromo = promo;
+  }
+
+  unsetPromo() {
+    this.selectedPromo = false;
+  }
+
+  /** Chooses the code for the booking; the free times and price are fetched again before the confirmation. */
+  async choosePromo(promo: Promo) {
+    try {
+      this.setPromo(promo);
+      await Stores.bookingStore.getUnbookedTimes();
+      goBack();
+      Stores.alertStore.openAlert({ type: 'success', headerTxt: 'The discount code has been added to the booking!' });
+    } catch (error) {
+      recordErrorCrashlytics(error, 'choosePromo');
+    }
+  }
+
+  async deselectPromo() {
+    this.unsetPromo();
+    await Stores.bookingStore.getUnbookedTimes();
+  }
+
+  // --- removing a code -----------------------------------------------------------------------------
+
+  async removeCode(promoCodeIdToRemove: string) {
+    const outcome = await attempt('removeCode', () => API.put(Endpoints.promo.crud, { promoCodeIdToRemove }));
+    if (!outcome.ok) return;
+    runInAction(() => {
+      this.promoCodes = [];
+    });
+    await this.checkPromoCodes();
+  }
+
+  addPromo() {
+    setLogEvent('voucher_addcode_btnclick');
+    navigate('AddPromoModal', { type: 'discount' });
+  }
+
+  // --- the offer after sign-in -------------------------------------------------------------------
+
+  /** Opens the offer to enter a code once per sign-in (the key goes at sign-out). */
+  async showAddPromoAfterLogin() {
+    let seen: string | null;
+    try {
+      seen = await keyValue.getItem(ADD_PROMO_SEEN_KEY);
+    } catch {
+      return;
+    }
+    if (seen !== null) return;
+    navigate('AddPromoAfterLogin');
+    setLogEvent('show_add_promo_after_login');
+  }
+
+  async setAddPromoAfterLoginSeen() {
+    try {
+      await keyValue.setItem(ADD_PROMO_SEEN_KEY, 'true');
+    } catch {
+      // Not remembering it only means the offer may come once more.
+    }
+  }
+
+  setLoading(value: boolean) {
+    this.loading = value;
+  }
+
   resetPromoStore() {
-    this.promoCodes = [];
-    this.promoCodeValue = '';
-    this.promoCodeTextInput = null;
-    this.loading = false;
-    this.addPromoCodeErrMsg = '';
-    this.addPromoCodeLoading = null;
-    this.selectedPromo = null;
-    this.groupPromoCode = null;
-    this.promoFlowCompleted = null;
-    this.groupPromo = null;
-    this.promptAddVehicleFrontend = false;
-    this.addExistingLpnGroupPromoLoading = false;
-    this.screenFrom = 'Home';
-    this.displayPromoNotificationAdded = false;
-    this.subPromoCode = null;
+    Object.assign(this, START());
   }
 }
