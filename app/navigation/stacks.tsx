@@ -9,8 +9,12 @@ import { PendingOrdersBtn } from '../components/PendingOrdersBtn';
 import { ProfileButton } from '../components/ProfileButton';
 import { Login } from '../screens/auth/Login';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
+import { AddPaymentCard } from '../screens/payments/AddPaymentCard';
+import { PaymentMethod } from '../screens/payments/PaymentMethod';
+import { SelectPaymentMethodModal } from '../screens/payments/SelectPaymentMethodModal';
 import { ErrorModal } from '../screens/shell/ErrorModal';
 import { Modal } from '../screens/shell/Modal';
+import { VehiclesOverview } from '../screens/vehicles/VehiclesOverview';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';
 import { Palette } from '../services/Palette';
@@ -45,6 +49,10 @@ const screens: Record<string, Screen> = {
   Login,
   Modal,
   ErrorModal,
+  VehiclesOverview,
+  PaymentMethod,
+  AddPaymentCard,
+  SelectPaymentMethodModal,
 };
 
 const screenFor = (component: string, overlay = false): Screen => screens[component] ?? (overlay ? SheetPlaceholder : Placeholder);
