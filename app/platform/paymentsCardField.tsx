@@ -42,7 +42,8 @@ export function PaymentCardField({ style, cardStyle, onCardChange }: PaymentCard
   const [cvc, setCvc] = useState('');
 
   useEffect(() => {
-    onCardChange?.(setCardInput({ number, expiry, cvc }));
+    const details = setCardInput({ number, expiry, cvc });
+    onCardChange?.(details);
   }, [number, expiry, cvc, onCardChange]);
   useEffect(() => () => void setCardInput(null), []);
 
