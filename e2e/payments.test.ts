@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withApp } from './harness';
+import { signInAsDemo, withApp } from './harness';
 
 const app = withApp();
 
@@ -17,15 +17,6 @@ async function waitForRoute(page: Page, name: string) {
   await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
 }
 
-async function signInAsDemo(page: Page) {
-  await page.waitForFunction(() => Boolean((window as unknown as Win).__stores), null, { timeout: 30000 });
-  await page.evaluate(() => localStorage.setItem('onBoarding', 'true'));
-  await page.reload();
-  await page.getByRole('textbox', { name: 'Email' }).fill('demo@lumo.test');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('rinz1234');
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await waitForRoute(page, 'Home');
-}
 
 /** The texts of the card rows on screen, top to bottom. */
 const cardsShown = (page: Page) => page.getByText(/^•••• \d{4}$/).allInnerTexts();
