@@ -47,7 +47,7 @@ export function PaymentCardField({ style, cardStyle, onCardChange }: PaymentCard
   }, [number, expiry, cvc, onCardChange]);
   useEffect(() => () => void setCardInput(null), []);
 
-  const text = { color: cardStyle?.textColor, fontSize: cardStyle?.fontSize ?? 16 };
+  const text = { color: cardStyle?.textColor, fontSize: cardStyle?.fontSize ?? 15 };
   return (
     <View
       style={[
@@ -94,9 +94,9 @@ export function PaymentCardField({ style, cardStyle, onCardChange }: PaymentCard
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   input: { fontFamily: Fonts.normal, paddingVertical: 0, minWidth: 0 },
   number: { flex: 1 },
-  expiry: { width: 60, marginLeft: 6 },
-  cvc: { width: 44, marginLeft: 6 },
+  expiry: { width: 50, marginLeft: 4 },
+  cvc: { width: 36, marginLeft: 4 },
 });

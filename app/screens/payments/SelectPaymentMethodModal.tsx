@@ -40,24 +40,26 @@ export const SelectPaymentMethodModal = observer(function SelectPaymentMethodMod
   const cards = paymentStore.creditCards;
   return (
     <ModalContainer height={height - 90} onClose={goBack}>
-      <Text style={styles.title}>{t('Select Payment Method')}</Text>
-      <View style={styles.listBox}>
-        {cards.length > 0 ? (
-          <FlatList
-            data={cards}
-            keyExtractor={(c) => c.id}
-            renderItem={({ item, index }) => (
-              <PaymentCard item={item} index={index} type="arrow" selected={item.id === selectedId} arrowOnPress={() => choose(item.id)} />
-            )}
-            onContentSizeChange={(_w, h) => mainStore.displayScrollIcon(h > height - 100)}
-            onScroll={() => mainStore.displayScrollIcon(false)}
-            scrollEventThrottle={16}
-          />
-        ) : null}
-      </View>
-      <View style={styles.bottom}>
-        <BlueBottomBtn text={t('Add credit card')} onPress={addCard} />
-        <WhiteBottomBtn text={t('Cancel')} onPress={goBack} style={styles.cancel} />
+      <View style={styles.content}>
+        <Text style={styles.title}>{t('Select Payment Method')}</Text>
+        <View style={styles.listBox}>
+          {cards.length > 0 ? (
+            <FlatList
+              data={cards}
+              keyExtractor={(c) => c.id}
+              renderItem={({ item, index }) => (
+                <PaymentCard item={item} index={index} type="arrow" selected={item.id === selectedId} arrowOnPress={() => choose(item.id)} />
+              )}
+              onContentSizeChange={(_w, h) => mainStore.displayScrollIcon(h > height - 100)}
+              onScroll={() => mainStore.displayScrollIcon(false)}
+              scrollEventThrottle={16}
+            />
+          ) : null}
+        </View>
+        <View style={styles.bottom}>
+          <BlueBottomBtn text={t('Add credit card')} onPress={addCard} />
+          <WhiteBottomBtn text={t('Cancel')} onPress={goBack} style={styles.cancel} />
+        </View>
       </View>
       {mainStore.showScrollIcon ? <ScrollIcon /> : null}
     </ModalContainer>
@@ -65,8 +67,9 @@ export const SelectPaymentMethodModal = observer(function SelectPaymentMethodMod
 });
 
 const styles = StyleSheet.create({
+  content: { flex: 1, alignSelf: 'stretch' },
   title: { fontFamily: Fonts.bold, fontSize: 20, color: Palette.black, textAlign: 'center', marginTop: 20, marginBottom: 8 },
   listBox: { flex: 1 },
-  bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  bottom: { paddingHorizontal: 5, paddingTop: 8, paddingBottom: 10 },
   cancel: { marginTop: 10 },
 });
