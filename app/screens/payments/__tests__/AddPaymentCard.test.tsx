@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { issueToken } from '../../../../devserver/routes/auth';
+import { crashRecords } from '../../../platform/analytics';
 import { paymentControls, paymentRecords } from '../../../platform/payments';
 import '../../../services/i18n';
 import { setToken } from '../../../services/API';
@@ -30,7 +31,9 @@ test('the card typed into the field is what the payment layer confirms', async (
   render(<AddPaymentCard />);
   typeCard('4242 4242 4242 4242', '1234', '123');
   add();
-  await waitFor(() => expect(openAlert).toHaveBeenCalledWith(expect.objectContaining({ headerTxt: 'Hurra!' })));
+  await waitFor(() => expect(openAlert).toHaveBeenCalled());
+  expect(crashRecords.filter((r) => r.kind === 'error')).toEqual([]);
+  expect(openAlert).toHaveBeenCalledWith(expect.objectContaining({ headerTxt: 'Hurra!' }));
   const saved = dev.server.ctx.state.cards.get('cust000001')!;
   expect(saved[0].card).toEqual({ brand: 'visa', last4: '4242', exp_month: 12, exp_year: 2034 });
   expect(paymentRecords.confirmations.map((c) => c.outcome)).toEqual(['succeeded']);
