@@ -1,8 +1,9 @@
 import { create } from 'axios';
 
-import { host, isDeployedHost } from '../services/environment';
+import { host } from '../services/environment';
 import { log } from '../services/log';
 import { Fonts } from '../services/Palette';
+import { exposeTestControls } from './testControls';
 
 // The payment SDK as the app uses it: started with a publishable key and the return address,
 // a card field, and the confirmation of setup and payment intents (3-D Secure included).
@@ -376,7 +377,5 @@ export const paymentControls = {
 
 export const paymentsLayer: PaymentsLayer = { startPayments, confirmSetupIntent, confirmPayment, handleURLCallback };
 
-if (typeof window !== 'undefined' && !isDeployedHost) {
-  const w = window as unknown as { __platform?: Record<string, unknown> };
-  w.__platform = { ...(w.__platform ?? {}), payments: paymentRecords, paymentControls };
-}
+exposeTestControls('payments', paymentRecords);
+exposeTestControls('paymentControls', paymentControls);

@@ -3,15 +3,17 @@ import Toast from 'react-native-toast-message';
 
 import { confirmSetupIntent, startPayments } from '../platform/payments';
 import { showSystemAlert } from '../platform/systemAlert';
-import { API } from '../services/API';
+import { API, isCancellation } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints, withId } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
-import { currentRoute, goBack, navigate } from '../services/NavigationService';
+import { goBack, navigate } from '../services/NavigationService';
 import { settings } from '../services/settings';
-import { attempt } from './request';
+import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
+import { sessionSignal } from './session';
+import { restoreStartValues } from './startValues';
 
 // The signed-in customer's saved payment cards. The server lists the default card first; cards
 // are saved through setup intents that the payment SDK confirms with the card typed into its
@@ -46,31 +48,31 @@ const isCard = (value: unknown): value is CreditCard => {
   );
 };
 
-// Closes the alert on screen, and only an alert, so a repeated press never closes the screen below.
-function closeAlert() {
-  if (currentRoute() === 'MainModal') goBack();
-}
-
-const START = () => ({
+// Start values: the fields begin with them, and the reset puts them back.
+const START = {
   creditCards: [] as CreditCard[],
   hasCreditCard: false,
   defaultPaymentId: null as string | null,
   isLoadingAddCard: false,
   clientSecret: '',
-});
+  /** The id of the card whose default-card request runs from its row, else false. */
+  chooseDefaultCreditCardLoading: false as string | false,
+  setupIntentId: null as string | null,
+  setupPaymentMethodType: null as string | null,
+  /** The last card load failed: Home's focus then reloads without reopening the alert. */
+  lastCardLoadFailed: false,
+};
 
 export class PaymentStore {
-  creditCards = START().creditCards;
-  hasCreditCard = START().hasCreditCard;
-  defaultPaymentId = START().defaultPaymentId;
-  isLoadingAddCard = START().isLoadingAddCard;
-  clientSecret = START().clientSecret;
-  /** The id of the card whose default-card request runs from its row, else false. */
-  chooseDefaultCreditCardLoading: string | false = false;
-  setupIntentId: string | null = null;
-  setupPaymentMethodType: string | null = null;
-  /** The last card load failed: Home's focus then reloads without reopening the alert. */
-  lastCardLoadFailed = false;
+  creditCards = START.creditCards;
+  hasCreditCard = START.hasCreditCard;
+  defaultPaymentId = START.defaultPaymentId;
+  isLoadingAddCard = START.isLoadingAddCard;
+  clientSecret = START.clientSecret;
+  chooseDefaultCreditCardLoading = START.chooseDefaultCreditCardLoading;
+  setupIntentId = START.setupIntentId;
+  setupPaymentMethodType = START.setupPaymentMethodType;
+  lastCardLoadFailed = START.lastCardLoadFailed;
 
   constructor() {
     makeAutoObservable(this);
@@ -79,10 +81,16 @@ export class PaymentStore {
   // --- the card list ---------------------------------------------------------------------------
 
   async getAllCreditCards(origin: CardLoadOrigin = 'screen') {
-    const outcome = await attempt('getAllCreditCards', () => API.get<unknown>(Endpoints.payment.getAllCreditCards3d));
-    const answer = outcome.ok ? (outcome.value.data as { data?: unknown; error?: unknown } | null) : null;
-    const cards = answer && Array.isArray(answer.data) && answer.data.every(isCard) ? (answer.data as CreditCard[]) : null;
-    if (cards) {
+    const outcome = await attempt('getAllCreditCards', async (signal) => {
+      const { data } = await API.get<unknown>(Endpoints.payment.getAllCreditCards3d, { signal });
+      const answer = data as { data?: unknown; error?: unknown } | null;
+      if (answer && Array.isArray(answer.data) && answer.data.every(isCard)) return answer.data as CreditCard[];
+      // An answer with `error` set, or of another shape: the server could not list the cards.
+      throw new BadData(answer?.error ? `The card list came with an error: ${String(answer.error)}` : 'The card list is not a list of cards');
+    });
+    if (!outcome.ok && outcome.cancelled) return;
+    if (outcome.ok) {
+      const cards = outcome.value;
       runInAction(() => {
         this.lastCardLoadFailed = false;
         if (cards.length === 0) return;
@@ -93,8 +101,8 @@ export class PaymentStore {
       if (cards.length > 0) this.openToastWhenCreditCardExpire(cards[0]);
       return;
     }
-    // A failure, an answer with `error`, or an answer of another shape: the fields stay.
-    if (outcome.ok) recordErrorCrashlytics(new Error(answer?.error ? String(answer.error) : 'Unexpected card list'), 'getAllCreditCards');
+    // The fields keep their values. Home's focus reloads after every alert over it closes, so after
+    // a failed load its reloads only report until one succeeds.
     const repeated = origin === 'focus' && this.lastCardLoadFailed;
     runInAction(() => {
       this.lastCardLoadFailed = true;
@@ -138,6 +146,7 @@ export class PaymentStore {
     // The key request carries the fixed key-request value in place of the sign-in token.
     const { data } = await API.get<{ stripePublishableKey?: unknown }>(Endpoints.payment.getStripePublishableKey, {
       headers: { Authorization: settings.stripeKeyRequestValue },
+      signal: sessionSignal(),
     });
     const key = data?.stripePublishableKey;
     if (typeof key !== 'string' || !key) throw new Error('The publishable key is missing from the answer');
@@ -151,13 +160,13 @@ export class PaymentStore {
     this.clientSecret = '';
     this.setupIntentId = null;
     this.setupPaymentMethodType = null;
-    const outcome = await attempt('setupIntent', () => API.post<CardSetupIntent>(Endpoints.payment.setupIntent));
+    const outcome = await attempt('setupIntent', async (signal) => {
+      const { data } = await API.post<CardSetupIntent>(Endpoints.payment.setupIntent, undefined, { signal });
+      if (typeof data?.client_secret !== 'string' || !data.client_secret) throw new BadData('The setup intent came without a client secret');
+      return data;
+    });
     if (!outcome.ok) return false;
-    const intent = outcome.value.data;
-    if (typeof intent?.client_secret !== 'string' || !intent.client_secret) {
-      recordErrorCrashlytics(new Error('The setup intent came without a client secret'), 'setupIntent');
-      return false;
-    }
+    const intent = outcome.value;
     runInAction(() => {
       if (typeof intent.id === 'string') this.setupIntentId = intent.id;
       if (Array.isArray(intent.payment_method_types) && typeof intent.payment_method_types[0] === 'string') {
@@ -171,14 +180,18 @@ export class PaymentStore {
   async saveCreditCard() {
     if (this.isLoadingAddCard) return;
     this.isLoadingAddCard = true;
+    // A sign-out while the card is being saved ends the flow without a word.
+    const session = sessionSignal();
     try {
       await this.initiateStripe();
       // Without a fresh setup intent there is nothing the SDK may confirm.
       if (!(await this.setupIntent())) {
+        if (session.aborted) return;
         Stores.alertStore.openAlert({ type: 'error', headerTxt: SOMETHING_WRONG, bodyTxt: CHECK_DETAILS });
         return;
       }
       const result = await confirmSetupIntent(this.clientSecret);
+      if (session.aborted) return;
       if (result.error) {
         Stores.alertStore.openAlert({ type: 'error', headerTxt: SOMETHING_WRONG, bodyTxt: result.error.message });
         return;
@@ -186,12 +199,10 @@ export class PaymentStore {
       setLogEvent('payment_addcard_sucessful');
       trackSimpleEvent(AdjustEvents.card);
       await this.chooseDefaultCreditCardApi(result.setupIntent.paymentMethodId);
-      let closing = false;
+      // The alert's button and its backdrop: the first press reloads, then leaves the alert and the add-card screen.
       const reloadAndLeave = async () => {
-        if (closing) return;
-        closing = true;
         await this.getAllCreditCards();
-        closeAlert();
+        Stores.alertStore.closeAlert();
         goBack();
       };
       Stores.alertStore.openAlert({
@@ -201,6 +212,7 @@ export class PaymentStore {
         singleBtnAction: reloadAndLeave,
       });
     } catch (error) {
+      if (session.aborted || isCancellation(error)) return;
       recordErrorCrashlytics(error, 'saveCreditCard');
       Stores.alertStore.openAlert({ type: 'error', headerTxt: SOMETHING_WRONG, bodyTxt: CHECK_DETAILS });
     } finally {
@@ -214,8 +226,8 @@ export class PaymentStore {
 
   /** Makes the card the default on the server; answers whether the server accepted it. */
   async chooseDefaultCreditCardApi(paymentMethodId: string): Promise<boolean> {
-    const outcome = await attempt('chooseDefaultCreditCardApi', () =>
-      API.put(Endpoints.payment.chooseDefaultCreditCard3d, { paymentMethodId }),
+    const outcome = await attempt('chooseDefaultCreditCardApi', (signal) =>
+      API.put(Endpoints.payment.chooseDefaultCreditCard3d, { paymentMethodId }, { signal }),
     );
     return outcome.ok;
   }
@@ -235,10 +247,8 @@ export class PaymentStore {
   // --- deleting ------------------------------------------------------------------------------------
 
   async deleteCreditCard(id: string) {
-    closeAlert();
-    const outcome = await attempt('deleteCreditCard', () =>
-      API.delete(withId(Endpoints.payment.deleteCreditCard3d, id)),
-    );
+    Stores.alertStore.closeAlert();
+    const outcome = await attempt('deleteCreditCard', (signal) => API.delete(withId(Endpoints.payment.deleteCreditCard3d, id), { signal }));
     if (!outcome.ok) return;
     setLogEvent('payment_delete_confirmed');
     this.resetCreditCardInfo();
@@ -256,15 +266,12 @@ export class PaymentStore {
 
   /** Answers the server's reply as it comes; catches nothing. */
   async checkIfZ2iIsPaying(): Promise<unknown> {
-    const { data } = await API.get<unknown>(Endpoints.payment.checkIfZ2iIsPaying);
+    const { data } = await API.get<unknown>(Endpoints.payment.checkIfZ2iIsPaying, { signal: sessionSignal() });
     return data;
   }
 
   /** Sign-out: the cards go; a default-card request still running keeps its row's spinner. */
   resetPaymentStore() {
-    Object.assign(this, START());
-    this.setupIntentId = null;
-    this.setupPaymentMethodType = null;
-    this.lastCardLoadFailed = false;
+    restoreStartValues(this, START, ['chooseDefaultCreditCardLoading']);
   }
 }

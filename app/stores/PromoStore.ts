@@ -5,8 +5,10 @@ import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { goBack, navigate } from '../services/NavigationService';
-import { attempt } from './request';
+import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
+import { sessionSignal } from './session';
+import { restoreStartValues } from './startValues';
 
 // The customer's voucher codes and the voucher chosen for the booking in progress.
 // `selectedPromo` has three states: null (nothing chosen: the server may apply a code itself),
@@ -25,7 +27,8 @@ export const ADD_PROMO_SEEN_KEY = 'addPromoSeen';
 const isPromo = (value: unknown): value is Promo =>
   typeof (value as Promo | null)?._id === 'string' && typeof (value as Promo).code === 'string';
 
-const START = () => ({
+// Start values: the fields begin with them, and the reset puts them back.
+const START = {
   promoCodes: [] as Promo[],
   promoCodeValue: '',
   promoCodeTextInput: null as string | null,
@@ -41,24 +44,24 @@ const START = () => ({
   screenFrom: 'Home',
   displayPromoNotificationAdded: false,
   subPromoCode: null as string | null,
-});
+};
 
 export class PromoStore {
-  promoCodes = START().promoCodes;
-  promoCodeValue = START().promoCodeValue;
-  promoCodeTextInput = START().promoCodeTextInput;
-  loading = START().loading;
-  addPromoCodeErrMsg = START().addPromoCodeErrMsg;
-  addPromoCodeLoading = START().addPromoCodeLoading;
-  selectedPromo = START().selectedPromo;
-  groupPromoCode = START().groupPromoCode;
-  promoFlowCompleted = START().promoFlowCompleted;
-  groupPromo = START().groupPromo;
-  promptAddVehicleFrontend = START().promptAddVehicleFrontend;
-  addExistingLpnGroupPromoLoading = START().addExistingLpnGroupPromoLoading;
-  screenFrom = START().screenFrom;
-  displayPromoNotificationAdded = START().displayPromoNotificationAdded;
-  subPromoCode = START().subPromoCode;
+  promoCodes = START.promoCodes;
+  promoCodeValue = START.promoCodeValue;
+  promoCodeTextInput = START.promoCodeTextInput;
+  loading = START.loading;
+  addPromoCodeErrMsg = START.addPromoCodeErrMsg;
+  addPromoCodeLoading = START.addPromoCodeLoading;
+  selectedPromo = START.selectedPromo;
+  groupPromoCode = START.groupPromoCode;
+  promoFlowCompleted = START.promoFlowCompleted;
+  groupPromo = START.groupPromo;
+  promptAddVehicleFrontend = START.promptAddVehicleFrontend;
+  addExistingLpnGroupPromoLoading = START.addExistingLpnGroupPromoLoading;
+  screenFrom = START.screenFrom;
+  displayPromoNotificationAdded = START.displayPromoNotificationAdded;
+  subPromoCode = START.subPromoCode;
 
   constructor() {
     makeAutoObservable(this);
@@ -68,22 +71,26 @@ export class PromoStore {
 
   async getPromoCodes() {
     this.loading = true;
-    const outcome = await attempt('getPromoCodes', () => API.get<{ promoCodes?: unknown }>(Endpoints.promo.crud));
-    const codes = outcome.ok ? outcome.value.data?.promoCodes : undefined;
-    const usable = Array.isArray(codes) && codes.every(isPromo);
-    if (outcome.ok && !usable) recordErrorCrashlytics(new Error('Unexpected code list'), 'getPromoCodes');
+    const outcome = await attempt('getPromoCodes', async (signal) => {
+      const { data } = await API.get<{ promoCodes?: unknown }>(Endpoints.promo.crud, { signal });
+      const codes = data?.promoCodes;
+      if (!Array.isArray(codes) || !codes.every(isPromo)) throw new BadData('The code list is not a list of codes');
+      return codes;
+    });
     runInAction(() => {
       this.loading = false;
-      if (usable) this.promoCodes = codes as Promo[];
+      if (outcome.ok) this.promoCodes = outcome.value;
     });
   }
 
   /** Loads the codes; with none, opens the code entry with the caller's entry type. */
   async checkPromoCodes(type?: string) {
     this.loading = true;
+    const session = sessionSignal();
     try {
       await this.getPromoCodes();
-      if (this.promoCodes.length === 0) {
+      // A list asked for before a sign-out opens nothing after it.
+      if (!session.aborted && this.promoCodes.length === 0) {
         runInAction(() => {
           this.promoCodeTextInput = null;
         });
@@ -128,7 +135,7 @@ export class PromoStore {
   // --- removing a code -----------------------------------------------------------------------------
 
   async removeCode(promoCodeIdToRemove: string) {
-    const outcome = await attempt('removeCode', () => API.put(Endpoints.promo.crud, { promoCodeIdToRemove }));
+    const outcome = await attempt('removeCode', (signal) => API.put(Endpoints.promo.crud, { promoCodeIdToRemove }, { signal }));
     if (!outcome.ok) return;
     runInAction(() => {
       this.promoCodes = [];
@@ -169,6 +176,6 @@ export class PromoStore {
   }
 
   resetPromoStore() {
-    Object.assign(this, START());
+    restoreStartValues(this, START);
   }
 }

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { BlueBottomBtn } from '../../components';
+import { useScreenSize } from '../../components/screenSize';
 import { PaymentCardField } from '../../platform/paymentsCardField';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { Palette } from '../../services/Palette';
@@ -15,7 +16,7 @@ const CARD_STYLE = { backgroundColor: Palette.white, textColor: Palette.black, b
 export const AddPaymentCard = observer(function AddPaymentCard() {
   const { t } = useTranslation('PaymentMethod');
   const { paymentStore } = useStores();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   useEffect(() => {
     trackScreenView('add_payment_card');

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BlueBottomBtn, ScrollIcon } from '../../components';
+import { useScreenSize } from '../../components/screenSize';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
 import { Palette } from '../../services/Palette';
@@ -14,7 +15,7 @@ import { PaymentCard } from './PaymentCard';
 export const PaymentMethod = observer(function PaymentMethod() {
   const { t } = useTranslation('PaymentMethod');
   const { paymentStore, mainStore } = useStores();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
 
   useEffect(() => {
     trackScreenView('payment_methods');

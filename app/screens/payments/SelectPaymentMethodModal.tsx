@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, ScrollIcon, WhiteBottomBtn } from '../../components';
+import { useScreenSize } from '../../components/screenSize';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { goBack, navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
@@ -18,7 +19,7 @@ export interface SelectPaymentMethodParams {
 export const SelectPaymentMethodModal = observer(function SelectPaymentMethodModal({ route }: { route: { params?: SelectPaymentMethodParams } }) {
   const { t } = useTranslation('Subscription');
   const { paymentStore, mainStore } = useStores();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const selectedId = route.params?.selectedPaymentMethodId ?? '';
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
+import { useScreenSize } from '../../components/screenSize';
 
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
@@ -9,7 +10,7 @@ import { useStores } from '../../stores/RootStore';
 export const VehicleSearchBox = observer(function VehicleSearchBox() {
   const { t } = useTranslation('VehiclesOverview');
   const { vehicleStore } = useStores();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   if (vehicleStore.totalVehicleNumbers <= 4) return null;
   const placeholder = t('Search by LPN, Brand or Model');
   return (

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, ScreenLoading, ScrollIcon } from '../../components';
 import { useKeyboardOpen } from '../../components/useKeyboardOpen';
+import { useScreenSize } from '../../components/screenSize';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
@@ -16,7 +17,7 @@ import { VehicleSearchBox } from './VehicleSearchBox';
 export const VehiclesOverview = observer(function VehiclesOverview() {
   const { t } = useTranslation('VehiclesOverview');
   const { vehicleStore, paymentStore, mainStore } = useStores();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const keyboardOpen = useKeyboardOpen();
 
   useEffect(() => {

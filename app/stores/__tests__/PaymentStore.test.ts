@@ -4,13 +4,17 @@ import { createPaymentIntent, findIntent } from '../../../devserver/routes/payme
 import { issueToken } from '../../../devserver/routes/auth';
 import { confirmPayment, paymentControls, paymentRecords, PAYMENT_MESSAGES } from '../../platform/payments';
 import { API, setToken } from '../../services/API';
-import * as NavigationService from '../../services/NavigationService';
+import { navigate } from '../../services/NavigationService';
 import { settings } from '../../services/settings';
+import { endSession } from '../session';
 import { withDevServer } from '../../testing/devServer';
-import type { Failure } from '../../../devserver/controls';
+import type { NavigationStandIn } from '../../testing/navigationStandIn';
+import { crashContexts, eventNames, freshDevice, until } from '../../testing/signInTestKit';
 import type { CreditCard } from '../PaymentStore';
 import { Stores } from '../RootStore';
-import { crashContexts, eventNames, freshDevice } from './signInTestKit';
+
+jest.mock('../../services/NavigationService', () => jest.requireActual('../../testing/navigationStandIn').navigationStandIn());
+const nav = jest.requireMock('../../services/NavigationService') as NavigationStandIn;
 
 const dev = withDevServer();
 const payments = Stores.paymentStore;
@@ -22,7 +26,6 @@ const AUTHENTICATES = '4000002760003184';
 const DECLINES = '4000000000000002';
 
 let toastShow: jest.SpyInstance;
-let goBack: jest.SpyInstance;
 
 beforeEach(async () => {
   await freshDevice();
@@ -31,10 +34,9 @@ beforeEach(async () => {
   const state = dev.server.ctx.state;
   setToken(issueToken(state, state.customers[0]));
   toastShow = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
-  // The alert is the route on top, so closing it pops it.
-  jest.spyOn(NavigationService, 'currentRoute').mockReturnValue('MainModal');
-  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  nav.showOnly('Home', 'PaymentMethod', 'AddPaymentCard');
+  nav.navigate.mockClear();
+  nav.goBack.mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -42,8 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 const serverCards = () => dev.server.ctx.state.cards.get(CUSTOMER) ?? [];
 const keyRequests = () => Number(dev.server.ctx.state.extra.publishableKeyRequests ?? 0);
 const lastAlert = () => ({ type: alert.alertType, header: alert.alertHeaderTxt, body: alert.alertBodyTxt });
-const answerNext = (method: string, path: string, status: number | null, body: Failure['body'], delayMs = 0) =>
-  dev.server.controls.failures.push({ method, path, status, delayMs, body, times: 1 });
+const CARDS = '/payment/cards/customer/3d/getAllCreditCards';
 
 function card(id: string, exp_month: number, exp_year: number, last4 = '1111'): CreditCard {
   return { id, card: { last4, brand: 'visa', exp_month, exp_year } };
@@ -105,12 +106,13 @@ describe('saving a card', () => {
     expect(payments.isLoadingAddCard).toBe(false);
 
     // Its button (or the backdrop) reloads the cards and then leaves the alert and the add-card screen.
-    const close = alert.alertSingleBtnAction!;
-    await close();
-    await close();
+    expect(nav.names()).toEqual(['Home', 'PaymentMethod', 'AddPaymentCard', 'MainModal']);
+    alert.pressAlertButton('single');
+    alert.pressAlertButton('backdrop');
+    await until(() => nav.names().length === 2, 'the way back');
+    expect(nav.names()).toEqual(['Home', 'PaymentMethod']);
     expect(payments.creditCards[0].id).toBe(intent.paymentMethod);
     expect(payments.defaultPaymentId).toBe(intent.paymentMethod);
-    expect(goBack).toHaveBeenCalledTimes(2);
   });
 
   test.each([
@@ -133,9 +135,9 @@ describe('saving a card', () => {
   test.each([
     ['the key request fails', 'GET', '/payment/getStripePublishableKey', 'saveCreditCard'],
     ['the setup intent request fails', 'POST', '/payment/cards/customer/3d/setupIntent', 'setupIntent'],
-  ])('when %s the SDK is never asked to confirm', async (_case, method, path, context) => {
+  ] as const)('when %s the SDK is never asked to confirm', async (_case, method, path, context) => {
     paymentControls.typeCard(SUCCEEDS);
-    answerNext(method, path, 500, null);
+    dev.server.controls.failNext(method, path);
     await payments.saveCreditCard();
     expect(lastAlert()).toEqual({ type: 'error', header: 'Ouch! Something went wrong.', body: CHECK_DETAILS });
     expect(paymentRecords.confirmations).toEqual([]);
@@ -146,7 +148,7 @@ describe('saving a card', () => {
     paymentControls.typeCard(DECLINES);
     await payments.saveCreditCard();
     expect(paymentRecords.confirmations).toHaveLength(1);
-    answerNext('POST', '/payment/cards/customer/3d/setupIntent', 500, null);
+    dev.server.controls.failNext('POST', '/payment/cards/customer/3d/setupIntent');
     paymentControls.typeCard(SUCCEEDS);
     await payments.saveCreditCard();
     expect(paymentRecords.confirmations).toHaveLength(1);
@@ -182,14 +184,15 @@ describe('the card list', () => {
   });
 
   test.each([
-    ['an empty data list keeps the list and shows nothing', 200, { data: [] }, false, []],
-    ['an answer with error opens the alert', 200, { error: 'stripe is down' }, true, []],
-    ['a server failure opens the alert', 500, null, true, ['getAllCreditCards']],
-    ['an answer of another shape opens the alert', 200, { data: 'cards' }, true, ['getAllCreditCards']],
-  ] as const)('%s; the fields keep their values', async (_case, status, body, alerts, crashes) => {
+    ['an empty data list keeps the list and shows nothing', () => dev.server.controls.answerNext('GET', CARDS, { data: [] }), false],
+    ['an answer with error opens the alert', () => dev.server.controls.answerNext('GET', CARDS, { error: 'stripe is down' }), true],
+    ['a server failure opens the alert', () => dev.server.controls.failNext('GET', CARDS), true],
+    ['an answer of another shape opens the alert', () => dev.server.controls.answerNext('GET', CARDS, { data: 'cards' }), true],
+    ['a malformed answer opens the alert', () => dev.server.controls.failNext('GET', CARDS, { body: 'malformed' }), true],
+  ])('%s; the fields keep their values', async (_case, control, alerts) => {
     await payments.getAllCreditCards();
     const before = alert.alertSerial;
-    answerNext('GET', '/payment/cards/customer/3d/getAllCreditCards', status, body as Failure['body']);
+    control();
     await payments.getAllCreditCards();
     expect(payments.creditCards.map((c) => c.id)).toEqual([visa.id]);
     expect(payments.hasCreditCard).toBe(true);
@@ -202,14 +205,14 @@ describe('the card list', () => {
         body: 'Could not retrieve credit cards at the moment. \nPlease check the connection.',
       });
     }
-    if (crashes.length) expect(crashContexts()).toEqual(crashes);
+    expect(crashContexts()).toEqual(alerts ? ['getAllCreditCards'] : []);
   });
 
   test('a request that gets no answer opens the alert', async () => {
     const timeout = API.defaults.timeout;
     API.defaults.timeout = 100;
     try {
-      answerNext('GET', '/payment/cards/customer/3d/getAllCreditCards', 200, { data: [] }, 400);
+      dev.server.controls.answerNext('GET', CARDS, { data: [] }, { delayMs: 400 });
       await payments.getAllCreditCards();
     } finally {
       API.defaults.timeout = timeout;
@@ -218,10 +221,20 @@ describe('the card list', () => {
     expect(crashContexts()).toEqual(['getAllCreditCards']);
   });
 
+  test('a card list asked for before a sign-out changes nothing and shows nothing', async () => {
+    dev.server.controls.failNext('GET', CARDS, { delayMs: 200 });
+    const before = alert.alertSerial;
+    const loading = payments.getAllCreditCards();
+    endSession();
+    await loading;
+    expect(payments.creditCards).toEqual([]);
+    expect(alert.alertSerial).toBe(before);
+    expect(crashContexts()).toEqual([]);
+  });
+
   test('a load started by Home\'s focus opens the alert once per run of failures', async () => {
-    const path = '/payment/cards/customer/3d/getAllCreditCards';
     const alertsAfter = async (origin: 'screen' | 'focus', fails: boolean) => {
-      if (fails) answerNext('GET', path, 500, null);
+      if (fails) dev.server.controls.failNext('GET', CARDS);
       const before = alert.alertSerial;
       await payments.getAllCreditCards(origin);
       return alert.alertSerial - before;
@@ -251,7 +264,7 @@ describe('the default card and deleting', () => {
   test('a change the server refuses: the error alert, and the reload keeps the old default first', async () => {
     serverCards().push(card('pm_second', 3, 2099));
     await payments.getAllCreditCards();
-    answerNext('PUT', '/payment/cards/customer/3d/chooseDefaultCreditCard', 500, null);
+    dev.server.controls.failNext('PUT', '/payment/cards/customer/3d/chooseDefaultCreditCard');
     await payments.chooseDefaultCreditCard('pm_second');
     expect(lastAlert()).toEqual({ type: 'error', header: 'Ouch! Something went wrong.', body: null });
     expect(payments.creditCards.map((c) => c.id)).toEqual(['pm_demo_visa', 'pm_second']);
@@ -260,8 +273,9 @@ describe('the default card and deleting', () => {
 
   test('deleting the last card closes the confirmation, empties the list and keeps defaultPaymentId', async () => {
     await payments.getAllCreditCards();
+    nav.showOnly('Home', 'PaymentMethod', 'MainModal');
     await payments.deleteCreditCard('pm_demo_visa');
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual(['Home', 'PaymentMethod']);
     expect(serverCards()).toEqual([]);
     expect(payments.creditCards).toEqual([]);
     expect(payments.hasCreditCard).toBe(false);
@@ -308,7 +322,7 @@ describe('expiry', () => {
     const shown = toastShow.mock.calls[0][0];
     expect(shown).toMatchObject({ type: 'error', text1: 'Your default credit card expired!', text2: 'Press here to change it.', visibilityTime: 5000 });
     shown.onPress();
-    expect(NavigationService.navigate).toHaveBeenCalledWith('PaymentMethod');
+    expect(navigate).toHaveBeenCalledWith('PaymentMethod');
   });
 
   test('an expired card that is not the default brings no toast', async () => {

@@ -4,28 +4,32 @@ import { issueToken } from '../../../devserver/routes/auth';
 import { analyticsRecords } from '../../platform/analytics';
 import { setLogEvent } from '../../services/Analytics';
 import { setToken } from '../../services/API';
-import * as NavigationService from '../../services/NavigationService';
 import { withDevServer } from '../../testing/devServer';
+import type { NavigationStandIn } from '../../testing/navigationStandIn';
+import { crashContexts, eventNames, freshDevice } from '../../testing/signInTestKit';
 import { generatePromoErrText } from '../generatePromoErrText';
+import { endSession } from '../session';
 import type { Promo } from '../PromoStore';
 import { Stores } from '../RootStore';
-import { crashContexts, eventNames, freshDevice } from './signInTestKit';
+
+jest.mock('../../services/NavigationService', () => jest.requireActual('../../testing/navigationStandIn').navigationStandIn());
+const nav = jest.requireMock('../../services/NavigationService') as NavigationStandIn;
 
 const dev = withDevServer();
 const promos = Stores.promoStore;
 const alert = Stores.alertStore;
 const CUSTOMER = 'cust000001';
 
-let navigate: jest.SpyInstance;
-let goBack: jest.SpyInstance;
+const { navigate, goBack } = nav;
 
 beforeEach(async () => {
   await freshDevice();
   promos.resetPromoStore();
   const state = dev.server.ctx.state;
   setToken(issueToken(state, state.customers[0]));
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  nav.showOnly('Home', 'Discounts');
+  navigate.mockClear();
+  goBack.mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -117,7 +121,7 @@ describe('the code list', () => {
   });
 
   test('a list that cannot be loaded and held no codes counts as empty', async () => {
-    dev.server.controls.failures.push({ method: 'GET', path: '/customer/promo', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/customer/promo');
     await promos.checkPromoCodes('discount');
     expect(entryOpenings()).toHaveLength(1);
     expect(crashContexts()).toEqual(['getPromoCodes']);
@@ -139,6 +143,16 @@ describe('the code list', () => {
     await promos.removeCode('promo99');
     expect(codes()).toEqual(['WELCOME50', 'SPRING100', 'SUMMER25']);
     expect(crashContexts()).toEqual(['removeCode']);
+  });
+
+  test('a list asked for before a sign-out opens no code entry after it', async () => {
+    withoutCodes();
+    dev.server.controls.failNext('GET', '/customer/promo', { delayMs: 200 });
+    const checking = promos.checkPromoCodes('discount');
+    endSession();
+    await checking;
+    expect(entryOpenings()).toEqual([]);
+    expect(crashContexts()).toEqual([]);
   });
 
   test('"addPromo" logs its event and opens the code entry for a discount', () => {

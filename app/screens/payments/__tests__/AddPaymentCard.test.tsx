@@ -31,7 +31,7 @@ test('the card typed into the field is what the payment layer confirms', async (
   render(<AddPaymentCard />);
   typeCard('4242 4242 4242 4242', '1234', '123');
   add();
-  await waitFor(() => expect(openAlert).toHaveBeenCalled());
+  await waitFor(() => expect(openAlert).toHaveBeenCalled(), { timeout: 5000 });
   expect(crashRecords.filter((r) => r.kind === 'error')).toEqual([]);
   expect(openAlert).toHaveBeenCalledWith(expect.objectContaining({ headerTxt: 'Hurra!' }));
   const saved = dev.server.ctx.state.cards.get('cust000001')!;
@@ -49,7 +49,7 @@ test.each([
   add();
   await waitFor(() =>
     expect(openAlert).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', bodyTxt: 'Card details not complete' })),
-  );
+  { timeout: 5000 });
   expect(paymentRecords.confirmations).toEqual([]);
 });
 

@@ -61,7 +61,7 @@ test('"Add car" hides while the keyboard is open over a listed car', async () =>
 });
 
 test('with no list loaded (the load failed) "Add car" stays with the keyboard open, under the error text', async () => {
-  dev.server.controls.failures.push({ method: 'GET', path: '/vehicles', status: 500, delayMs: 0, body: { message: 'Cars are resting' }, times: 1 });
+  dev.server.controls.failNext('GET', '/vehicles', { body: { message: 'Cars are resting' } });
   render(<VehiclesOverview />);
   await screen.findByText('Cars are resting');
   keyboardOpens();
