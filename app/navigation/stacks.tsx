@@ -30,7 +30,9 @@ import {
 } from '../screens/booking/placeholders';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';
-import { AddPaymentCard, PaymentMethod, SelectPaymentMethodModal } from '../screens/payments/placeholders';
+import { AddPaymentCard } from '../screens/payments/AddPaymentCard';
+import { PaymentMethod } from '../screens/payments/PaymentMethod';
+import { SelectPaymentMethodModal } from '../screens/payments/SelectPaymentMethodModal';
 import {
   ChangeEmailModal,
   ChangeFirstNameModal,
@@ -72,7 +74,7 @@ import {
 import { AddVehicle } from '../screens/vehicles/AddVehicle';
 import { AddVehicleBrand } from '../screens/vehicles/AddVehicleBrand';
 import { AddVehicleModel } from '../screens/vehicles/AddVehicleModel';
-import { VehiclesOverview } from '../screens/vehicles/placeholders';
+import { VehiclesOverview } from '../screens/vehicles/VehiclesOverview';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';
 import { Fonts, Palette } from '../services/Palette';

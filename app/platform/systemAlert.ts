@@ -8,10 +8,10 @@ export interface SystemAlertButton {
 }
 
 export interface SystemAlertOptions {
-  /** Whether a tap outside the dialog closes it (Android); false unless told. */
+  /** False: a tap outside the dialog (or the back button) does not close it. */
   cancelable?: boolean;
 }
 
-export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[], options: SystemAlertOptions = {}): void {
-  Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
+export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[], options?: SystemAlertOptions): void {
+  Alert.alert(title, message, buttons, options);
 }

@@ -6,14 +6,18 @@ import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
 import locize from './locize';
+import payment from './payment';
+import promo from './promo';
 import promoAdd from './promoAdd';
 import standIns from './standIns';
+import updates from './updates';
 import vehicles from './vehicles';
+import version from './version';
 
 // One module per endpoint group; each registers the handlers of its group.
 export type RouteModule = (router: Router, ctx: Context) => void;
 
-const modules: RouteModule[] = [auth, customer, customerSettings, vehicles, promoAdd, googleMaps, adjust, locize, standIns];
+const modules: RouteModule[] = [auth, customer, customerSettings, vehicles, payment, promo, promoAdd, googleMaps, adjust, locize, standIns, version, updates];
 
 export function registerAll(router: Router, ctx: Context): void {
   for (const register of modules) register(router, ctx);

@@ -1,6 +1,6 @@
 import { issueToken } from '../../../devserver/routes/auth';
 import { pushControls } from '../../platform/push';
-import { API, setToken } from '../../services/API';
+import { API, resetToken, setToken } from '../../services/API';
 import * as NavigationService from '../../services/NavigationService';
 import { withDevServer } from '../../testing/devServer';
 import type { NavigationStandIn } from '../../testing/navigationStandIn';
@@ -185,7 +185,7 @@ describe('refused codes', () => {
 
 describe('a code on a signed-out device', () => {
   beforeEach(() => {
-    setToken(null);
+    resetToken();
     nav.showOnly('Login');
   });
 

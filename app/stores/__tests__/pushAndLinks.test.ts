@@ -5,7 +5,7 @@ import { attributionRecords, attributionService } from '../../platform/attributi
 import { analyticsRecords } from '../../platform/analytics';
 import { linkControls } from '../../platform/links';
 import { pushControls, type PushMessage } from '../../platform/push';
-import { API, setToken } from '../../services/API';
+import { API, resetToken, setToken } from '../../services/API';
 import * as NavigationService from '../../services/NavigationService';
 import { settings } from '../../services/settings';
 import { checkSignInState } from '../../startup';
@@ -38,7 +38,7 @@ const signedIn = () => {
   Stores.authStore.setLoggedIn('SignedIn');
 };
 const signedOut = () => {
-  setToken(null);
+  resetToken();
   Stores.authStore.setLoggedIn('SignedOut');
 };
 
