@@ -20,7 +20,6 @@ import { Endpoints } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
 import { i18n } from '../services/i18n';
 import { navigate } from '../services/NavigationService';
-import { notBuiltYet } from '../services/notBuiltYet';
 import { settings } from '../services/settings';
 import { codeOfPromoPath, isAcceptableLinkCode, startPath } from './linkPaths';
 import { attempt, BadData } from './request';

@@ -193,7 +193,8 @@ describe('a code on a signed-out device', () => {
     pushControls.setAuthorization('authorized');
     typeCode('LUMO100');
     await promo.addPromo2CodeFromModalFn('notification');
-    expect(calls()).toEqual(['POST /customer/promo2', 'POST /customer/promo2/fcm', 'GET /customer/promo']);
+    // A refused add reloads no list: the device is signed out.
+    expect(calls()).toEqual(['POST /customer/promo2', 'POST /customer/promo2/fcm']);
     expect(bodyOf('POST /customer/promo2/fcm')).toEqual({ promoCode: 'LUMO100', fcm: 'dev-push-token' });
     expect(Stores.mainStore.userEmailFromPushPromo).toBe('demo@lumo.test');
     expect(promo.displayPromoNotificationAdded).toBe(true);

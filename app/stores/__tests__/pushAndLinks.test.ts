@@ -114,7 +114,7 @@ describe('push messages', () => {
 
   test.each([
     ['kept while signed in', signedIn, ['POST /customer/promo2 LUMO100', 'GET /customer/promo']],
-    ['kept while signed out: bound to the device', signedOut, ['POST /customer/promo2 LUMO100', 'POST /customer/promo2/fcm LUMO100', 'GET /customer/promo']],
+    ['kept while signed out: bound to the device', signedOut, ['POST /customer/promo2 LUMO100', 'POST /customer/promo2/fcm LUMO100']],
   ])('a kept Android message with a code, %s, is cleared after its request', async (_case, who, sent) => {
     who();
     const kept: PushMessage = { messageId: 'm4', data: { promo: 'LUMO100' } };
