@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View, type BlurEvent } from 'react-native';
 
 import { BlueBottomBtn } from '../../components';
 import { Palette } from '../../services/Palette';
@@ -9,14 +9,14 @@ import { useStores } from '../../stores/RootStore';
 import { ADD_ERROR } from '../../stores/VehicleStore';
 import { formStyles } from '../vehicles/formStyles';
 import { PlateField, VehicleErrorLine } from '../vehicles/PlateField';
-import { SuggestionBox } from '../vehicles/SuggestionList';
+import { focusMovesInto, SuggestionBox } from '../vehicles/SuggestionList';
+
+const SUGGESTIONS = 'car-suggestions';
 
 /** A new car for a group promotion: saved, then registered with the group. */
 export const AddVehicleGroupPromo = observer(function AddVehicleGroupPromo() {
   const { t } = useTranslation('VehiclesOverview');
   const { vehicleStore, promoStore } = useStores();
-  // A press on a suggestion starts before its field loses focus; the lists stay for that press.
-  const picking = useRef(false);
 
   useEffect(() => {
     void vehicleStore.getVehicleBrands();
@@ -25,14 +25,10 @@ export const AddVehicleGroupPromo = observer(function AddVehicleGroupPromo() {
 
   const { vehicle, searchBrandList, searchModelsAndTrimsList, autoCompleteBrandFocused, autoCompleteModelFocused } = vehicleStore;
   const busy = vehicleStore.addVehicleLoading || promoStore.addExistingLpnGroupPromoLoading;
-  const blurred = () => {
-    if (!picking.current) vehicleStore.closeSuggestions();
-  };
-  const pressIn = () => {
-    picking.current = true;
-  };
-  const picked = () => {
-    picking.current = false;
+  // Phones keep the field focused while a suggestion is tapped; a browser moves the focus to the
+  // pressed row first, and that blur must leave the list for the press.
+  const blurred = (event: BlurEvent) => {
+    if (!focusMovesInto(event, SUGGESTIONS)) vehicleStore.closeSuggestions();
   };
 
   const send = () => {
@@ -63,11 +59,8 @@ export const AddVehicleGroupPromo = observer(function AddVehicleGroupPromo() {
           <SuggestionBox
             items={searchBrandList}
             nameOf={(name) => name}
-            onRowPressIn={pressIn}
-            onPick={(name) => {
-              picked();
-              void vehicleStore.onPressBrandItem(name);
-            }}
+            nativeID={SUGGESTIONS}
+            onPick={(name) => void vehicleStore.onPressBrandItem(name)}
           />
         ) : null}
         <Text style={formStyles.label}>{t('Model')}</Text>
@@ -86,11 +79,8 @@ export const AddVehicleGroupPromo = observer(function AddVehicleGroupPromo() {
           <SuggestionBox
             items={searchModelsAndTrimsList}
             nameOf={(entry) => entry.modelName}
-            onRowPressIn={pressIn}
-            onPick={(entry) => {
-              picked();
-              vehicleStore.onPressModelsAndTrimsItem(entry);
-            }}
+            nativeID={SUGGESTIONS}
+            onPick={(entry) => vehicleStore.onPressModelsAndTrimsItem(entry)}
           />
         ) : null}
         <VehicleErrorLine />

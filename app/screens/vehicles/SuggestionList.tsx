@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { FlatList, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View, type BlurEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Fonts, Palette } from '../../services/Palette';
 
@@ -8,14 +8,20 @@ export interface SuggestionListProps<Item> {
   /** The name a row shows; an item without one gets no row. */
   nameOf: (item: Item) => string | undefined;
   onPick: (item: Item) => void;
-  /** Runs as a finger or pointer goes down on a row, before the field loses its focus. */
-  onRowPressIn?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The list's id, for telling where a field's focus went. */
+  nativeID?: string;
 }
 
-function SuggestionRow({ name, onPress, onPressIn }: { name: string; onPress: () => void; onPressIn?: () => void }) {
+/** Whether a field's focus went to an element inside the view of this id (only browsers say where). */
+export function focusMovesInto(event: BlurEvent, id: string): boolean {
+  const next = (event.nativeEvent as { relatedTarget?: { closest?: (selector: string) => unknown } | null }).relatedTarget;
+  return Boolean(next?.closest?.(`#${id}`));
+}
+
+function SuggestionRow({ name, onPress }: { name: string; onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={name} style={styles.row} onPress={onPress} onPressIn={onPressIn}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={name} style={styles.row} onPress={onPress}>
       <FontAwesome name="car" size={16} color={Palette.lightGray} />
       <Text style={styles.name} numberOfLines={1}>
         {name}
@@ -31,7 +37,7 @@ const named = <Item,>(items: Item[], nameOf: (item: Item) => string | undefined)
   items.map((item) => ({ item, name: nameOf(item) ?? '' })).filter((row) => row.name !== '');
 
 /** Brand or model names filling the page under a field: taps work while the keyboard is open, a drag closes it. */
-export function SuggestionList<Item>({ items, nameOf, onPick, onRowPressIn, style }: SuggestionListProps<Item>) {
+export function SuggestionList<Item>({ items, nameOf, onPick, style, nativeID }: SuggestionListProps<Item>) {
   return (
     <FlatList
       data={named(items, nameOf)}
@@ -40,17 +46,18 @@ export function SuggestionList<Item>({ items, nameOf, onPick, onRowPressIn, styl
       keyboardDismissMode="on-drag"
       onScrollBeginDrag={() => Keyboard.dismiss()}
       style={style}
-      renderItem={({ item: row }) => <SuggestionRow name={row.name} onPress={() => onPick(row.item)} onPressIn={onRowPressIn} />}
+      nativeID={nativeID}
+      renderItem={({ item: row }) => <SuggestionRow name={row.name} onPress={() => onPick(row.item)} />}
     />
   );
 }
 
 /** The same rows in a short box inside a scrolling form. */
-export function SuggestionBox<Item>({ items, nameOf, onPick, onRowPressIn, style }: SuggestionListProps<Item>) {
+export function SuggestionBox<Item>({ items, nameOf, onPick, style, nativeID }: SuggestionListProps<Item>) {
   return (
-    <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="always" style={[styles.box, style]}>
+    <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="always" style={[styles.box, style]} nativeID={nativeID}>
       {named(items, nameOf).map((row, index) => (
-        <SuggestionRow key={`${row.name}_${index}`} name={row.name} onPress={() => onPick(row.item)} onPressIn={onRowPressIn} />
+        <SuggestionRow key={`${row.name}_${index}`} name={row.name} onPress={() => onPick(row.item)} />
       ))}
     </ScrollView>
   );

@@ -8,6 +8,7 @@ import { Stores } from '../../../stores/RootStore';
 import type { Vehicle } from '../../../stores/VehicleStore';
 import { AddPromoModal } from '../AddPromoModal';
 import { GroupPromoAlert } from '../GroupPromoAlert';
+import { PromoAdded } from '../PromoAdded';
 import { PromoCard } from '../PromoCard';
 
 jest.mock('../../../services/NavigationService', () => jest.requireActual('../../../testing/navigationStandIn').navigationStandIn());
@@ -138,5 +139,18 @@ describe('the code entry', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add voucher' }));
     expect(screen.getByTestId('spinner-small')).toBeTruthy();
     expect(add.mock.calls).toEqual([['Profile']]);
+  });
+});
+
+describe('the banner for a code from a link or push message', () => {
+  test('names the last delivered code, 50 points above the bottom unless told', () => {
+    promo.setPromoCodeValue('LUMO100');
+    render(<PromoAdded />);
+    expect(screen.getByText('The promo code LUMO100 was added and will expire soon.')).toBeTruthy();
+    expect(screen.getByText('Book a rinz now to use it.')).toBeTruthy();
+    expect(screen.getByTestId('promo-added')).toHaveStyle({ bottom: 50 });
+    screen.unmount();
+    render(<PromoAdded bottom={120} />);
+    expect(screen.getByTestId('promo-added')).toHaveStyle({ bottom: 120 });
   });
 });
