@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   locked: { color: Palette.textGray },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  phone: { flex: 1, marginLeft: 12 },
+  phone: { flex: 1, minWidth: 0, marginLeft: 12 },
   message: { fontFamily: Fonts.normal, color: Palette.red, fontSize: 13, marginTop: 4 },
   note: { fontFamily: Fonts.normal, color: Palette.black, fontSize: 13, marginTop: 6 },
   link: { fontFamily: Fonts.normal, color: Palette.primary, textDecorationLine: 'underline' },
