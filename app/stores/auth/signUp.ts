@@ -1,7 +1,8 @@
-import { checkPasswordLength, comparePasswords, validateEmail, validateName, validatePhoneNumber } from '../services/validators';
+import type { Failure } from '../../services/API';
+import { checkPasswordLength, comparePasswords, validateEmail, validateName, validatePhoneNumber } from '../../services/validators';
 
-// The sign-up form's seven checks. Each message field gets its message, or null when its check
-// passes; all seven are decided at once, so the form shows every fault in one go.
+// The pure parts of sign-up and password recovery: the form's seven checks (all decided at once,
+// so the form shows every fault in one go, each message or null) and the texts made from answers.
 
 export interface SignUpMessages {
   errMsgFirst: string | null;
@@ -42,3 +43,27 @@ export function signUpMessages(form: SignUpForm, fromProvider: boolean): SignUpM
 }
 
 export const anyMessage = (messages: SignUpMessages) => Object.values(messages).some((m) => m !== null);
+
+export const NETWORK_ERROR = 'Network error, please try again later.';
+
+/** The e-mail taken line, as the store keeps it. */
+export const emailTaken = (email: string) => `Email address ${email} already exists`;
+
+/** The server refused the request itself, as opposed to failing or not answering. */
+export function isRefusal(failure: Failure): boolean {
+  return failure.kind === 'rejected' || failure.kind === 'unauthorised' || failure.kind === 'forbidden' || failure.kind === 'notFound';
+}
+
+export interface RecoveryRequest {
+  email: string;
+  userType: string;
+  language: string;
+}
+
+const RECOVERY_FAILED = 'Something went wrong. Please try again.';
+
+/** What shows under the recovery form: a text body, else the body's message, else a plain request to try again. */
+export function recoveryRefusal(failure: Failure): string {
+  if (typeof failure.body === 'string' && failure.body.trim()) return failure.body;
+  return failure.message ?? RECOVERY_FAILED;
+}
