@@ -33,8 +33,17 @@ afterEach(() => jest.restoreAllMocks());
 const posted = () => posts.mock.calls.map(([url]) => new URL(String(url)).pathname);
 const bodyPostedTo = (path: string) => posts.mock.calls.find(([url]) => new URL(String(url)).pathname === path)?.[1];
 
-const failNext = (path: string, status: number | null, body?: unknown) =>
-  dev.server.controls.failNext('POST', path, status === null ? { unreachable: true } : { status, body });
+const TIME_OUT = API.defaults.timeout;
+afterEach(() => {
+  API.defaults.timeout = TIME_OUT;
+});
+
+/** The next call of the path fails with the status, or (null) gets no answer in time. */
+function failNext(path: string, status: number | null, body?: Record<string, unknown>) {
+  if (status !== null) return dev.server.controls.failNext('POST', path, { status, body });
+  API.defaults.timeout = 100;
+  dev.server.controls.failNext('POST', path, { delayMs: 400 });
+}
 
 function fillForm(fields: Partial<typeof auth.user> = {}) {
   Object.assign(auth.user, {
