@@ -5,25 +5,28 @@ import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { documentTitle, navigationTheme } from './navigation/container';
 import { onConnectionChange } from './platform/network';
 import { ConnectionInfo } from './screens/shell/ConnectionInfo';
 import { Landing } from './screens/shell/Landing';
 import { isDeployedHost } from './services/environment';
+import { textsReady } from './services/i18n';
 import { I18nWrapper } from './services/I18nWrapper';
 import { navigationRef } from './services/NavigationService';
-import { checkSignInState, copyRemoteValues, type RemoteValues } from './services/startup';
+import { checkSignInState, copyRemoteValues, type RemoteValues } from './startup';
 import { ToastConfig } from './services/ToastConfig';
 import { Stores, useStores } from './stores/RootStore';
 
 const Root = createNativeStackNavigator();
 
 // The stacks and their screens load after the splash screen is drawn, in a bundle of their own.
+// A stack shows once its texts are there too, so no screen draws a text before its translation.
 type Stacks = typeof import('./navigation/stacks');
 let stacks: Promise<Stacks> | null = null;
 const loadStacks = () => (stacks ??= import('./navigation/stacks'));
 
 function lazyStack(pick: (stacks: Stacks) => ComponentType) {
-  const Stack = lazy(() => loadStacks().then((stacks) => ({ default: pick(stacks) })));
+  const Stack = lazy(() => Promise.all([loadStacks(), textsReady()]).then(([stacks]) => ({ default: pick(stacks) })));
   return function LazyStack() {
     return (
       <Suspense fallback={<Landing />}>
@@ -66,7 +69,7 @@ const App = observer(function App(values: RemoteValues) {
   return (
     <View style={styles.fill}>
       <I18nWrapper>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
             {loggedIn === 'OnBoarding' ? (
               <Root.Screen

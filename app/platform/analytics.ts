@@ -1,4 +1,5 @@
 import { log } from '../services/log';
+import { exposeTestControls } from './testControls';
 
 // Stand-in for the analytics, social app-events and crash-report services. It keeps everything
 // it was given, in order, so tests (and the browser tests through `window`) can read it.
@@ -24,6 +25,10 @@ export function clearPlatformRecords(): void {
   analyticsRecords.length = 0;
   crashRecords.length = 0;
 }
+
+/** What the app uses of these services; the phone implementation has the same shape. */
+export type AnalyticsService = typeof analyticsService;
+export type CrashService = typeof crashService;
 
 export const analyticsService = {
   logEvent(name: string, params: Record<string, unknown>): void {
@@ -66,10 +71,5 @@ export const crashService = {
   },
 };
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { __platform?: Record<string, unknown> }).__platform = {
-    ...((window as unknown as { __platform?: Record<string, unknown> }).__platform ?? {}),
-    analyticsRecords,
-    crashRecords,
-  };
-}
+exposeTestControls('analyticsRecords', analyticsRecords);
+exposeTestControls('crashRecords', crashRecords);

@@ -1,11 +1,14 @@
 import { log } from '../services/log';
+import { ProviderError } from './providerError';
+import { exposeTestControls } from './testControls';
 
 // The three sign-in providers as the authentication store uses them. The real SDKs (Facebook
 // login, Google Sign-In, Sign in with Apple) cannot run on this machine; the implementation here
 // signs in a test profile that the development back end accepts, and keeps every call in `calls`
 // so tests can read what happened. A test tells it what the next dialog answers: a cancellation,
-// a failure, or (Apple) an answer without an identity token. It never returns a token it was not
-// asked for: a cancelled or failed dialog gives none.
+// a failure, or an answer without a token (Google hands it over with no ID token; Apple's SDK
+// refuses it as a failure). It never returns a token it was not asked for: a cancelled or failed
+// dialog gives none.
 
 export type Provider = 'facebook' | 'google' | 'apple';
 
@@ -18,15 +21,7 @@ export interface TestProfile {
 
 export type DialogOutcome = 'success' | 'cancel' | 'fail' | 'noToken';
 
-/** A provider SDK failure, with the SDK's error code. */
-export class ProviderError extends Error {
-  constructor(
-    public code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { ProviderError };
 
 export interface FacebookSignIn {
   /** Opens the login dialog asking for the permissions. */
@@ -39,6 +34,8 @@ export interface FacebookSignIn {
 export type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 
 export interface GoogleSignIn {
+  /** Whether Google Play services can be used, optionally offering their update or fix. */
+  hasPlayServices(options: { showPlayServicesUpdateDialog: boolean; autoResolve: boolean }): Promise<boolean>;
   configure(config: { webClientId: string; iosClientId: string; androidClientId?: string; offlineAccess?: boolean }): void;
   /** An account of this app is signed in on the device. */
   hasPreviousSignIn(): boolean;
@@ -57,7 +54,7 @@ export interface AppleSignIn {
 
 export interface ProviderCall {
   provider: Provider;
-  action: 'configure' | 'signIn' | 'cancelled' | 'failed' | 'signedIn' | 'revokeAccess' | 'signOut' | 'logOut';
+  action: 'hasPlayServices' | 'configure' | 'signIn' | 'cancelled' | 'failed' | 'signedIn' | 'revokeAccess' | 'signOut' | 'logOut';
 }
 
 const DEFAULT_PROFILE: TestProfile = { email: 'demo@lumo.test', first_name: 'Alva', last_name: 'Lindqvist' };
@@ -76,6 +73,7 @@ const state = {
   googleConfigured: false,
   failRevoke: false,
   failSignOut: { facebook: false, google: false } as Record<'facebook' | 'google', boolean>,
+  failPlayServices: false,
 };
 
 export const calls: ProviderCall[] = [];
@@ -121,6 +119,11 @@ export const facebookAuth: FacebookSignIn = {
 };
 
 export const googleAuth: GoogleSignIn = {
+  async hasPlayServices() {
+    record('google', 'hasPlayServices');
+    if (state.failPlayServices) throw new ProviderError('PLAY_SERVICES_NOT_AVAILABLE', 'Google Play services are not available');
+    return true;
+  },
   configure() {
     state.googleConfigured = true;
     record('google', 'configure');
@@ -167,16 +170,18 @@ export const appleAuth: AppleSignIn = {
       record('apple', 'cancelled');
       return { type: 'cancelled' };
     }
-    if (outcome === 'fail') {
+    if (outcome === 'fail' || outcome === 'noToken') {
+      // Like the SDK, which refuses a credential that lacks its identity token.
       record('apple', 'failed');
-      throw new ProviderError('1000', 'The authorization attempt failed');
+      const message = outcome === 'fail' ? 'The authorization attempt failed' : 'The credential is missing its identity token';
+      throw new ProviderError('ERR_REQUEST_FAILED', message);
     }
     const nonce = randomNonce();
     const profile = state.profiles.apple;
     record('apple', 'signedIn');
     return {
       type: 'success',
-      identityToken: outcome === 'noToken' ? null : testToken('apple', profile, nonce),
+      identityToken: testToken('apple', profile, nonce),
       nonce,
       email: profile.email,
     };
@@ -202,6 +207,10 @@ export const signInControls = {
   failSignOut(provider: 'facebook' | 'google', value: boolean) {
     state.failSignOut[provider] = value;
   },
+  /** The Play services check fails (a phone without them). */
+  failPlayServices(value: boolean) {
+    state.failPlayServices = value;
+  },
   get googleSignedIn() {
     return state.googleSignedIn;
   },
@@ -213,12 +222,10 @@ export const signInControls = {
     state.googleConfigured = false;
     state.failRevoke = false;
     state.failSignOut = { facebook: false, google: false };
+    state.failPlayServices = false;
     calls.length = 0;
   },
   calls,
 };
 
-if (typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> };
-  w.__platform = { ...(w.__platform ?? {}), signIn: signInControls };
-}
+exposeTestControls('signIn', signInControls);

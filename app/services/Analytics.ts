@@ -1,6 +1,7 @@
 import { analyticsService, crashService } from '../platform/analytics';
 import { remoteConfig } from '../platform/remoteConfig';
 import { googleAuth } from '../platform/signIn';
+import { toFailure } from './API';
 import { displayMoney } from './displayPrice';
 import { log } from './log';
 import { settings } from './settings';
@@ -80,38 +81,10 @@ export function setUserProperty(name: string, value: string): void {
   analyticsService.setUserProperty(name, value);
 }
 
-interface ErrorLike {
-  message?: unknown;
-  response?: { status?: number; data?: unknown };
-  config?: { url?: string; baseURL?: string };
-}
-
-// Paths whose last part is a secret (the push token): reports name the part, not its value.
-const SECRET_SUFFIXES: readonly [prefix: string, name: string][] = [['/customer/syncPushNotificationTopicsWithGroups/', ':pushToken']];
-
-function requestPath(config: ErrorLike['config']): string | undefined {
-  if (typeof config?.url !== 'string') return undefined;
-  let path: string;
-  try {
-    path = new URL(config.url, config.baseURL || 'http://app.invalid').pathname;
-  } catch {
-    path = config.url.split(/[?#]/)[0];
-  }
-  const secret = SECRET_SUFFIXES.find(([prefix]) => path.startsWith(prefix));
-  return secret ? `${secret[0]}${secret[1]}` : path;
-}
-
-/** Records a caught failure under `context`; only its message, status and request path go out. */
+/** Records a caught failure under `context`; only its description, status and request path go out. */
 export function recordErrorCrashlytics(error: unknown, context: string): void {
-  const e = (error ?? {}) as ErrorLike;
-  const data = e.response?.data;
-  const bodyMessage = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  let message: string;
-  if (typeof bodyMessage === 'string' && bodyMessage) message = bodyMessage;
-  else if (typeof data === 'string' && data) message = data;
-  else if (typeof e.message === 'string') message = e.message;
-  else message = String(error);
-  crashService.recordError(context, { message, status: e.response?.status, path: requestPath(e.config) });
+  const failure = toFailure(error);
+  crashService.recordError(context, { message: failure.description, status: failure.status, path: failure.path });
 }
 
 export function setUserIdCrashlytics(): void {
@@ -141,7 +114,13 @@ export function logRefund(record: EventParams): void {
 }
 
 export function _configureGoogleSignIn(): void {
-  // Play services only exist on Android phones; a missing one is the sign-in's concern, not this.
+  // Play services only exist on Android phones: the check offers their update or fix there, and
+  // neither its answer nor its failure holds up the set-up (the sign-in reports a missing one).
+  try {
+    void googleAuth.hasPlayServices({ showPlayServicesUpdateDialog: true, autoResolve: true }).catch(() => undefined);
+  } catch {
+    // As above: a check that cannot even start changes nothing.
+  }
   const config = {
     webClientId: settings.googleWebClientId,
     iosClientId: settings.googleIosClientId,
@@ -195,22 +174,3 @@ export function trackPurchaseEvent(record: { productId?: string; revenue?: numbe
 export function logCrashlytics(message: string): void {
   crashService.log(message);
 }
-
-export const Analytics = {
-  setLogEvent,
-  trackScreenView,
-  setUserProperty,
-  setUserProperties,
-  recordErrorCrashlytics,
-  setUserIdCrashlytics,
-  setAttributesCrashlytics,
-  logPurchase,
-  logRefund,
-  _configureGoogleSignIn,
-  fetchRemoteConfig,
-  init,
-  setUserId,
-  trackEvent,
-  trackPurchaseEvent,
-  logCrashlytics,
-};

@@ -1,21 +1,17 @@
+import type { Failure } from './API';
 import { setLogEvent } from './Analytics';
-
-export interface FailedReply {
-  status?: number;
-  data?: unknown;
-}
 
 const NETWORK = 'Network error, please try again later.';
 
 /** The one-line message a sign-in screen shows for a failed request, with its analytics event. */
-export function errHandler(reply?: FailedReply | null): string {
-  if (!reply) return NETWORK;
-  const body = reply.data && typeof reply.data === 'object' ? (reply.data as { errorType?: unknown; message?: unknown }) : null;
-  if (body?.errorType === 'RoveraDavozAzezu') {
+export function errHandler(failure: Failure): string {
+  // No reply at all (time-out, no connection, or a failure on the device): no event.
+  if (failure.status === undefined) return NETWORK;
+  if (failure.errorType === 'RoveraDavozAzezu') {
     setLogEvent('login_error_RoveraDavozAzezu');
-    return typeof body.message === 'string' ? body.message : '';
+    return failure.message ?? '';
   }
-  switch (reply.status) {
+  switch (failure.status) {
     case 401:
       setLogEvent('login_error_401');
       return 'Wrong username or password.';

@@ -130,7 +130,7 @@ const languageDetector: LanguageDetectorModule = {
 
 export const i18n = createInstance();
 
-void i18n
+const initialised = i18n
   .use(backend)
   .use(languageDetector)
   .use(initReactI18next)
@@ -147,12 +147,32 @@ void i18n
     interpolation: { escapeValue: false, prefix: '{{', suffix: '}}' },
     returnNull: false,
     returnEmptyString: false,
-    debug: !isDeployedHost && process.env.NODE_ENV !== 'test',
+    debug: settings.translationDebug,
     // Missing keys are only reported once the service settings say there is an API key.
     saveMissing: !isDeployedHost,
     saveMissingTo: 'current',
     react: { useSuspense: false },
   });
+
+/** Longest wait for the texts before screens draw anyway, showing the keys (the English texts). */
+export const TEXTS_WAIT_MS = 5000;
+
+/**
+ * Settles once every namespace has loaded (or failed to load, which shows the keys), or after
+ * `TEXTS_WAIT_MS` when the translation service does not answer. Screens that draw texts wait
+ * for it, so none draws a text before its translation is there.
+ */
+export function textsReady(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, TEXTS_WAIT_MS);
+  });
+  const loaded = initialised.then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
+}
 
 let setupStarted: Promise<TranslationService> | null = null;
 

@@ -6,17 +6,31 @@ import { getLastUpdateTime } from '../platform/installInfo';
 import { keyValue } from '../platform/keyValue';
 import { canOpenUrl, openUrl } from '../platform/openUrl';
 import { secureStore } from '../platform/secureStore';
-import { appleAuth, facebookAuth, googleAuth, type Provider } from '../platform/signIn';
+import { facebookAuth, googleAuth, type Provider } from '../platform/signIn';
 import { _configureGoogleSignIn, recordErrorCrashlytics, setLogEvent, setUserProperty } from '../services/Analytics';
 import { API, resetToken, setToken } from '../services/API';
 import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
-import { Endpoints } from '../services/Endpoints';
-import { errHandler, type FailedReply } from '../services/errHandler';
+import { Endpoints, withId } from '../services/Endpoints';
+import { errHandler } from '../services/errHandler';
 import { log } from '../services/log';
 import { navigate } from '../services/NavigationService';
 import { settings } from '../services/settings';
-import { attempt, statusOf } from './request';
+import {
+  clearedUserFields,
+  groupsOf,
+  isCustomerRecord,
+  newUser,
+  userFieldsFromRecord,
+  type CustomerInfo,
+  type User,
+} from './auth/customerRecord';
+import { PROVIDER_FLOWS, readExchange, type ProviderFlow, type SocialProfile } from './auth/providers';
+import { attempt, BadData, type Failure } from './request';
 import { Stores } from './RootStore';
+import { endSession } from './session';
+import { restoreStartValues } from './startValues';
+
+export type { Country, CustomerGroup, CustomerInfo, SmsReminder, User } from './auth/customerRecord';
 
 // The one place that knows whether a customer is signed in. Two rules hold throughout:
 // the HTTP client gets the sign-in token only after it is kept in the secure store, and a
@@ -26,158 +40,14 @@ import { Stores } from './RootStore';
 
 export type LoggedIn = false | 'OnBoarding' | 'SignedOut' | 'SignedIn';
 
-export interface Country {
-  country: string;
-  cca2: string;
-  callingCode: string;
-}
-
-export interface CustomerGroup {
-  name?: string;
-  infoForCustomers?: string;
-  price?: unknown[];
-  groupType?: unknown;
-  discountIsActive?: boolean;
-  checkForVehicles?: boolean;
-  invoicePrice?: unknown;
-  [key: string]: unknown;
-}
-
-export interface SmsReminder {
-  fromDate?: string | null;
-  weekAmount?: number | null;
-}
-
-export interface CustomerInfo {
-  _id: string;
-  first?: string;
-  last?: string;
-  email?: string;
-  phone?: string;
-  phoneNumbers?: string[];
-  smsReminder?: { remindMeToRinzEveryWeek?: SmsReminder };
-  groups?: CustomerGroup[];
-  originalPrice?: unknown;
-  [key: string]: unknown;
-}
-
-export interface User {
-  first: string;
-  last: string;
-  email: string;
-  phone: string;
-  id: string;
-  password1: string;
-  password2: string;
-  password: string;
-  readTerms: boolean;
-  country: Country;
-  deviceBrand: string | null;
-  deviceId: string | null;
-  deviceLastUpdateTime: number | null;
-  deviceManufacturer: string | null;
-  deviceModel: string | null;
-  deviceOs: string | null;
-  deviceSystemVersion: string | null;
-  deviceIsEmulator: boolean | null;
-  deviceApiLevel: number | null;
-  groupPrice: unknown;
-  groupName: string | null;
-  groupType: unknown;
-  groupDiscountIsActive: boolean | null;
-  price: null;
-  checkForVehicles: boolean;
-  invoicePrice: unknown;
-  phonePrefix: string;
-  smsReminder: SmsReminder | false;
-  phoneNumbers: string[];
-  deviceUniqueId?: string;
-  groups?: CustomerGroup[];
-  originalPrice?: unknown;
-}
-
 export interface LoginRequest {
   email: string;
   password: string;
 }
 
-interface SocialResponse {
-  token: string | null;
-  socialBody?: { email?: string; first_name?: string; last_name?: string; is_private_email?: boolean } | null;
-}
-
 const WASHER_ERROR = 'RoveraDavozAzezu';
 const SOMETHING_WRONG = 'Something seems to have gone wrong, please try again';
 const WRONG_CREDENTIALS = 'Wrong username or password.';
-
-const sweden = (): Country => ({ country: 'Sweden', cca2: 'SE', callingCode: '46' });
-
-function syncDeviceFacts() {
-  const facts = deviceFacts();
-  return {
-    deviceBrand: facts.brand,
-    deviceId: facts.deviceId,
-    deviceModel: facts.model,
-    deviceOs: facts.systemName,
-    deviceSystemVersion: facts.systemVersion,
-  };
-}
-
-function newUser(smsReminder: SmsReminder | false = {}): User {
-  const device = syncDeviceFacts();
-  return {
-    first: '',
-    last: '',
-    email: '',
-    phone: '',
-    id: '',
-    password1: '',
-    password2: '',
-    password: '',
-    readTerms: false,
-    country: sweden(),
-    deviceBrand: device.deviceBrand,
-    deviceId: device.deviceId,
-    deviceLastUpdateTime: null,
-    deviceManufacturer: null,
-    deviceModel: device.deviceModel,
-    deviceOs: device.deviceOs,
-    deviceSystemVersion: device.deviceSystemVersion,
-    deviceIsEmulator: null,
-    deviceApiLevel: null,
-    groupPrice: null,
-    groupName: null,
-    groupType: null,
-    groupDiscountIsActive: null,
-    price: null,
-    checkForVehicles: false,
-    invoicePrice: null,
-    phonePrefix: '+46',
-    smsReminder,
-    phoneNumbers: [],
-  };
-}
-
-function replyOf(error: unknown): FailedReply | undefined {
-  return (error as { response?: FailedReply } | null)?.response ?? undefined;
-}
-
-/** A provider's dialog either gives a token to exchange or was cancelled by the customer. */
-type DialogResult = { cancelled: true } | { cancelled: false; token: string; nonce?: string; privateEmail?: boolean };
-
-interface ProviderFlow {
-  provider: Provider;
-  flag: 'fbLoading' | 'googleLoading' | 'appleLoading';
-  pressEvent: string;
-  afterExchangeEvent?: string;
-  signUpEvent?: (response: SocialResponse) => string | undefined;
-  signedInEvent: string;
-  errorEvent: string;
-  context: string;
-  dialog: () => Promise<DialogResult>;
-  /** The customer record and the cars are loaded before the signed-in stack shows. */
-  waitForRecords: boolean;
-}
 
 async function read<T>(work: () => Promise<T> | T, fallback: T): Promise<T> {
   try {
@@ -185,6 +55,11 @@ async function read<T>(work: () => Promise<T> | T, fallback: T): Promise<T> {
   } catch {
     return fallback;
   }
+}
+
+function tokenOf(body: unknown): string | null {
+  const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 export class AuthStore {
@@ -199,7 +74,7 @@ export class AuthStore {
   googleLoading = false;
   appleLoading = false;
   localLoginResponse: unknown = null;
-  socialResponse: SocialResponse | null = null;
+  socialResponse: unknown = null;
   socialToken: string | null = null;
   provider: Provider | null = null;
   socialHasPass = false;
@@ -250,9 +125,6 @@ export class AuthStore {
   logoutLoading = false;
   phoneNumberCountry = { cca2: 'SE', callingCode: '46' };
   changeVerificationNumberLoading = false;
-
-  /** Counts sign-outs, so an answer asked for by the customer before one is not applied after it. */
-  private session = 0;
 
   constructor() {
     makeAutoObservable(this, { otpRef1: false, otpRef2: false, otpRef3: false, otpRef4: false });
@@ -306,11 +178,11 @@ export class AuthStore {
     }
     setToken(token);
     try {
-      await this.getCustomerInfo();
+      await this.loadCustomerInfo({ atStart: true });
       if (!this.customerInfo) {
         // Not reachable now: the token stays stored and the next start tries again. A refused
-        // token is already on its way out (getCustomerInfo signs out on 401). The signed-out
-        // screens send no customer's token meanwhile.
+        // token is already on its way out (the load signs out on 401). The signed-out screens
+        // send no customer's token meanwhile.
         resetToken();
         this.setLoggedIn('SignedOut');
         return;
@@ -344,17 +216,22 @@ export class AuthStore {
 
   async loginLocally(request: LoginRequest) {
     this.localLoading = true;
-    try {
-      const response = await API.post<{ token?: string } | undefined>(Endpoints.auth.signin, request);
-      const body = response.data ?? null;
-      runInAction(() => {
-        this.localLoginResponse = body;
-        this.localLoading = false;
-      });
-      const token = body && typeof body === 'object' ? body.token : undefined;
-      if (!token) {
-        this.setLoginError(SOMETHING_WRONG);
-      } else {
+    this.loginError = null;
+    this.localLoginResponse = null;
+    const outcome = await attempt(
+      'loginLocally',
+      async (signal) => {
+        const response = await API.post<unknown>(Endpoints.auth.signin, request, { signal });
+        const body = response.data ?? null;
+        runInAction(() => {
+          this.localLoginResponse = body;
+          this.localLoading = false;
+        });
+        const token = tokenOf(body);
+        if (!token) {
+          this.setLoginError(SOMETHING_WRONG);
+          return;
+        }
         await this.asyncStoreSetToken(token);
         setLogEvent('user_loggedIn');
         trackSimpleEvent(AdjustEvents.signIn);
@@ -362,122 +239,74 @@ export class AuthStore {
         void Stores.vehicleStore.getVehicleInfo();
         this.setLoggedIn('SignedIn');
         void Stores.mainStore.getMapsApiKey();
-      }
-    } catch (error) {
-      const reply = replyOf(error);
-      const message = errHandler(reply);
-      const errorType = (reply?.data as { errorType?: unknown } | undefined)?.errorType;
-      runInAction(() => {
-        this.loginError = message;
-        this.loginErrorType = typeof errorType === 'string' ? errorType : null;
-      });
-      setLogEvent('user_login_locally_error', { errHandler: message });
-      this.handleAuthErrorToCrashlytics(error, 'loginLocally');
-    }
+      },
+      { report: (failure, context) => this.handleAuthErrorToCrashlytics(failure, context) },
+    );
     runInAction(() => {
       this.localLoading = false;
     });
-    if (this.loginError && this.loginErrorType === WASHER_ERROR) {
-      navigate('ErrorModal', {
-        headerTxt: 'Wrong App!',
-        bodyTxt: this.loginError,
-        okButtonTxt: 'Install TeamLumo App',
-        okButtonAction: () => this.openStoreUrl(),
-        buttonText: 'Close',
-        onClose: () => {
-          this.setLoginError(null);
-          this.setLoginErrorType(null);
-        },
+    if (outcome.cancelled) return;
+    if (!outcome.ok) {
+      const message = errHandler(outcome.failure);
+      runInAction(() => {
+        this.loginError = message;
+        this.loginErrorType = outcome.failure.errorType ?? null;
       });
+      setLogEvent('user_login_locally_error', { errHandler: message });
+    }
+    if (this.loginError && this.loginErrorType === WASHER_ERROR) {
+      Stores.alertStore.openErrorSheet(
+        { headerTxt: 'Wrong App!', bodyTxt: this.loginError, okButtonTxt: 'Install TeamLumo App', buttonText: 'Close' },
+        {
+          okButtonAction: () => this.openStoreUrl(),
+          onClose: () => {
+            this.setLoginError(null);
+            this.setLoginErrorType(null);
+          },
+        },
+      );
     }
   }
 
   // --- provider sign-in ---------------------------------------------------------------------
 
+  /** Login's Google set-up when the screen first shows. */
+  configureGoogleSignIn() {
+    _configureGoogleSignIn();
+  }
+
   /** Exchanges a provider's token for the app's; answers whether the exchange succeeded. */
   async socialLogin(socialToken: string, provider: Provider, nonce?: string): Promise<boolean> {
     const body: { socialToken: string; provider: Provider; nonce?: string } = { socialToken, provider };
     if (nonce) body.nonce = nonce;
-    try {
-      const response = await API.post<SocialResponse>(Endpoints.auth.signinSocial2, body);
-      runInAction(() => {
-        this.socialResponse = response.data ?? null;
-      });
-      setLogEvent('socialLogin_success');
-      return true;
-    } catch (error) {
-      const message = errHandler(replyOf(error));
+    this.socialResponse = null;
+    const outcome = await attempt('socialLogin', (signal) => API.post<unknown>(Endpoints.auth.signinSocial2, body, { signal }), {
+      report: (failure, context) => this.handleAuthErrorToCrashlytics(failure, context),
+    });
+    if (outcome.cancelled) return false;
+    if (!outcome.ok) {
+      const message = errHandler(outcome.failure);
       this.setLoginError(message);
       setLogEvent('socialLogin_error', { error: message });
-      this.handleAuthErrorToCrashlytics(error, 'socialLogin');
       return false;
     }
+    runInAction(() => {
+      this.socialResponse = outcome.value.data ?? null;
+    });
+    setLogEvent('socialLogin_success');
+    return true;
   }
 
   async facebookLogin() {
-    await this.providerSignIn({
-      provider: 'facebook',
-      flag: 'fbLoading',
-      pressEvent: 'user_facebook_signUp_press',
-      signUpEvent: () => 'user_facebook_SignUp',
-      signedInEvent: 'user_facebook_loggedIn',
-      errorEvent: 'user_login_facebook_error',
-      context: 'facebookLogin',
-      waitForRecords: true,
-      dialog: async () => {
-        const result = await facebookAuth.logInWithPermissions(['public_profile', 'email']);
-        if (result.isCancelled) return { cancelled: true };
-        const token = await facebookAuth.currentAccessToken();
-        if (!token) throw new Error('Facebook login failed - no access token returned');
-        return { cancelled: false, token: String(token) };
-      },
-    });
+    await this.providerSignIn(PROVIDER_FLOWS.facebook);
   }
 
   async googleLogin() {
-    await this.providerSignIn({
-      provider: 'google',
-      flag: 'googleLoading',
-      pressEvent: 'user_google_signUp_press',
-      afterExchangeEvent: 'user_google_signUp',
-      signedInEvent: 'user_google_loggedIn',
-      errorEvent: 'user_login_google_error',
-      context: 'googleLogin',
-      waitForRecords: false,
-      dialog: async () => {
-        _configureGoogleSignIn();
-        // An account signed in earlier is signed out first, so the account choice shows again.
-        if (googleAuth.hasPreviousSignIn()) {
-          await googleAuth.revokeAccess();
-          await googleAuth.signOut();
-        }
-        const result = await googleAuth.signIn();
-        if (result.type === 'cancelled') return { cancelled: true };
-        if (!result.idToken) throw new Error('Google Sign-In failed - no ID token returned');
-        return { cancelled: false, token: result.idToken };
-      },
-    });
+    await this.providerSignIn(PROVIDER_FLOWS.google);
   }
 
   async appleLogin() {
-    await this.providerSignIn({
-      provider: 'apple',
-      flag: 'appleLoading',
-      pressEvent: 'user_apple_signUp_press',
-      afterExchangeEvent: 'user_apple_signUp',
-      signUpEvent: (response) =>
-        response.socialBody?.is_private_email === true ? 'user_apple_signUp_WithPrivateEmail' : undefined,
-      signedInEvent: 'user_apple_loggedIn',
-      errorEvent: 'user_login_apple_error',
-      context: 'appleLogin',
-      waitForRecords: true,
-      dialog: async () => {
-        const result = await appleAuth.signIn({ operation: 'login', scopes: ['email', 'fullName'] });
-        if (result.type === 'cancelled') return { cancelled: true };
-        if (!result.identityToken) throw new Error('Apple Sign-In failed - no identify token returned');
-        return { cancelled: false, token: result.identityToken, nonce: result.nonce };
-      },
-    });
+    await this.providerSignIn(PROVIDER_FLOWS.apple);
   }
 
   private async providerSignIn(flow: ProviderFlow) {
@@ -488,40 +317,41 @@ export class AuthStore {
     this.setLoginError(null);
     setLogEvent(flow.pressEvent);
     setFlag(true);
-    try {
-      const result = await flow.dialog();
-      if (result.cancelled) {
+    const outcome = await attempt(
+      flow.context,
+      async () => {
+        const result = await flow.dialog();
+        if (result.cancelled) return;
+        const exchanged = await this.socialLogin(result.token, flow.provider, result.nonce);
         setFlag(false);
-        return;
-      }
-      const exchanged = await this.socialLogin(result.token, flow.provider, result.nonce);
-      setFlag(false);
-      if (flow.afterExchangeEvent) setLogEvent(flow.afterExchangeEvent);
-      if (!exchanged) return;
-      const response = this.socialResponse;
-      if (!response?.token) {
-        this.continueSignUp(flow, result.token, response);
-        return;
-      }
-      if (!(await this.keepProviderSignIn(flow, response.token))) return;
-      setLogEvent(flow.signedInEvent);
-      trackSimpleEvent(AdjustEvents.signIn);
-      if (flow.waitForRecords) {
-        await Stores.vehicleStore.getVehicleInfo();
-        await this.getCustomerInfo();
-      } else {
-        void Stores.vehicleStore.getVehicleInfo();
-        void this.getCustomerInfo();
-      }
-      this.setLoggedIn('SignedIn');
-      void Stores.mainStore.getMapsApiKey();
-    } catch (error) {
-      const message = errHandler(replyOf(error));
-      this.setLoginError(message);
-      setLogEvent(flow.errorEvent, { error: message });
-      this.handleAuthErrorToCrashlytics(error, flow.context);
-      setFlag(false);
-    }
+        if (flow.afterExchangeEvent) setLogEvent(flow.afterExchangeEvent);
+        if (!exchanged) return;
+        const answer = readExchange(this.socialResponse);
+        if (!answer) throw new BadData('The token exchange answered with neither a token nor a profile with an e-mail');
+        if ('signUp' in answer) {
+          this.continueSignUp(flow, result.token, answer.signUp);
+          return;
+        }
+        if (!(await this.keepProviderSignIn(flow, answer.signIn))) return;
+        setLogEvent(flow.signedInEvent);
+        trackSimpleEvent(AdjustEvents.signIn);
+        if (flow.waitForRecords) {
+          await Stores.vehicleStore.getVehicleInfo();
+          await this.getCustomerInfo();
+        } else {
+          void Stores.vehicleStore.getVehicleInfo();
+          void this.getCustomerInfo();
+        }
+        this.setLoggedIn('SignedIn');
+        void Stores.mainStore.getMapsApiKey();
+      },
+      { report: (failure, context) => this.handleAuthErrorToCrashlytics(failure, context) },
+    );
+    setFlag(false);
+    if (outcome.ok || outcome.cancelled) return;
+    const message = errHandler(outcome.failure);
+    this.setLoginError(message);
+    setLogEvent(flow.errorEvent, { error: message });
   }
 
   /**
@@ -544,17 +374,16 @@ export class AuthStore {
   }
 
   /** No account has the provider's e-mail: the sign-up form continues with the provider's profile. */
-  private continueSignUp(flow: ProviderFlow, providerToken: string, response: SocialResponse | null) {
-    const profile = response?.socialBody ?? {};
+  private continueSignUp(flow: ProviderFlow, providerToken: string, profile: SocialProfile) {
     runInAction(() => {
       this.socialHasPass = true;
       this.provider = flow.provider;
-      this.user.email = profile.email ?? '';
+      this.user.email = profile.email;
       this.user.first = profile.first_name ?? '';
       this.user.last = profile.last_name ?? '';
       this.socialToken = providerToken;
     });
-    const event = response ? flow.signUpEvent?.(response) : undefined;
+    const event = flow.signUpEvent?.(profile);
     if (event) setLogEvent(event);
     if (flow.provider === 'apple' && profile.is_private_email === true) {
       runInAction(() => {
@@ -565,67 +394,62 @@ export class AuthStore {
   }
 
   /** Reports a failed sign-in as events and a crash report, described without any secret. */
-  handleAuthErrorToCrashlytics(error: unknown, context: string) {
-    const reply = replyOf(error);
-    if (!reply) {
-      recordErrorCrashlytics(error, context);
+  handleAuthErrorToCrashlytics(failure: Failure, context: string) {
+    if (failure.status === undefined) {
+      recordErrorCrashlytics(failure, context);
       return;
     }
-    const message = errHandler(reply);
+    const message = errHandler(failure);
     setLogEvent(`${context}_error`, { error: message });
     if (message === WRONG_CREDENTIALS) {
-      recordErrorCrashlytics(new Error(WRONG_CREDENTIALS), context);
+      recordErrorCrashlytics({ ...failure, description: WRONG_CREDENTIALS }, context);
       setLogEvent(`${context}_error_wrongUserNamePass`, { error: message });
       return;
     }
-    const body = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
+    const body = failure.body && typeof failure.body === 'object' ? (failure.body as Record<string, unknown>) : {};
     const description = [body.message, body.error, body.msg].find((v) => typeof v === 'string' && v);
-    if (typeof description === 'string') recordErrorCrashlytics(new Error(description), context);
+    if (typeof description === 'string') recordErrorCrashlytics({ ...failure, description }, context);
+  }
+
+  // --- registration -------------------------------------------------------------------------
+
+  /** Login's "Register": an empty user record and no provider sign-up in progress. */
+  beginRegistration() {
+    this.clearUser();
+    setLogEvent('registration_btn_clicked');
+    this.clearResponse();
   }
 
   // --- the customer record ------------------------------------------------------------------
 
   async getCustomerInfo() {
-    const session = this.session;
-    const outcome = await attempt('getCustomerInfo', () => API.get<CustomerInfo>(Endpoints.customer.crud));
-    // Asked for before a sign-out: it belongs to the customer who left.
-    if (session !== this.session) return;
+    await this.loadCustomerInfo({ atStart: false });
+  }
+
+  /**
+   * Loads the customer record into `customerInfo` and the user record. A 401 means the token is
+   * no longer valid: during a run this signs out as "Log out" does, so nothing of the customer on
+   * screen stays; at start only the sign-out runs, since nothing of a customer is loaded yet.
+   */
+  private async loadCustomerInfo({ atStart }: { atStart: boolean }) {
+    const outcome = await attempt('getCustomerInfo', async (signal) => {
+      const response = await API.get<unknown>(Endpoints.customer.crud, { signal });
+      if (!isCustomerRecord(response.data)) throw new BadData('The customer record has no customer id');
+      return response.data;
+    });
+    if (outcome.cancelled) return;
     if (!outcome.ok) {
-      // The token is no longer valid: sign out as "Log out" does, so nothing of this customer stays.
-      if (statusOf(outcome.error) === 401) void this.signOutRefused();
+      if (outcome.failure.kind === 'unauthorised') void (atStart ? this.signOut() : this.signOutRefused());
       return;
     }
-    const record = outcome.value.data ?? null;
+    const info = outcome.value;
     runInAction(() => {
-      this.customerInfo = record && typeof record === 'object' ? record : null;
+      this.customerInfo = info;
     });
     void this.fillUserAsyncDeviceInfo();
-    const info = this.customerInfo;
-    if (!info) return;
-    const groups = Array.isArray(info.groups) ? info.groups : null;
-    setUserProperty('isB2BSubUser', groups && groups.length > 0 ? 'true' : 'false');
+    setUserProperty('isB2BSubUser', groupsOf(info) ? 'true' : 'false');
     runInAction(() => {
-      const user = this.user;
-      user.first = info.first ?? '';
-      user.last = info.last ?? '';
-      user.email = info.email ?? '';
-      user.phone = info.phone ?? '';
-      user.id = info._id;
-      if (Array.isArray(info.phoneNumbers)) user.phoneNumbers = info.phoneNumbers;
-      const reminder = info.smsReminder?.remindMeToRinzEveryWeek;
-      if (reminder) user.smsReminder = { fromDate: reminder.fromDate, weekAmount: reminder.weekAmount };
-      if (groups && groups.length > 0) {
-        const first = groups[0];
-        user.groupPrice = Array.isArray(first.price) ? first.price[0] : '';
-        user.groupName = first.name ?? null;
-        user.groupType = first.groupType;
-        user.groupDiscountIsActive = first.discountIsActive ?? null;
-        user.checkForVehicles = first.checkForVehicles ?? false;
-        user.invoicePrice = first.invoicePrice;
-        user.groups = groups;
-      }
-      const original = info.originalPrice;
-      user.originalPrice = original === undefined || original === null || original === '' || original === 0 ? null : original;
+      Object.assign(this.user, userFieldsFromRecord(info));
     });
   }
 
@@ -636,12 +460,14 @@ export class AuthStore {
 
   /** Asks the server which push topics the customer's groups belong to; only logged on failure. */
   async addUserGroupsToPushNotificationTopics() {
-    try {
-      const pushToken = await Stores.mainStore.returnFCMToken();
-      await API.get(`${Endpoints.customer.syncPushNotificationTopicsWithGroups}/${encodeURIComponent(String(pushToken ?? ''))}`);
-    } catch (error) {
-      log('addUserGroupsToPushNotificationTopics failed', (error as Error)?.message);
-    }
+    const pushToken = await Stores.mainStore.returnFCMToken();
+    // Without a push token there is nothing to sync.
+    if (!pushToken) return;
+    await attempt(
+      'addUserGroupsToPushNotificationTopics',
+      (signal) => API.get(withId(Endpoints.customer.syncPushNotificationTopicsWithGroups, pushToken), { signal }),
+      { report: (failure) => log('addUserGroupsToPushNotificationTopics failed', failure.description) },
+    );
   }
 
   // --- device facts -------------------------------------------------------------------------
@@ -671,16 +497,20 @@ export class AuthStore {
       deviceIsEmulator: facts?.isEmulator ?? null,
       deviceApiLevel: facts?.apiLevel ?? null,
     };
-    await attempt('save_device_information_error', () => API.post(Endpoints.customer.mobileDeviceInformation, report));
+    await attempt('save_device_information_error', (signal) =>
+      API.post(Endpoints.customer.mobileDeviceInformation, report, { signal }),
+    );
   }
 
   // --- sign-out and resets ------------------------------------------------------------------
 
   /**
-   * Signs out. Every step runs even when one before it fails (each failure is recorded), so the
-   * token always leaves the device and the HTTP client, and the state always ends "SignedOut".
+   * Signs out. The customer's session ends first, so answers still on their way change nothing.
+   * Every step runs even when one before it fails (each failure is recorded), so the token always
+   * leaves the device and the HTTP client, and the state always ends "SignedOut".
    */
   async signOut() {
+    endSession();
     const step = async (work: () => unknown) => {
       try {
         await work();
@@ -689,7 +519,6 @@ export class AuthStore {
         recordErrorCrashlytics(error, 'signOut');
       }
     };
-    this.session += 1;
     setLogEvent('logout_btn');
     await step(() => _configureGoogleSignIn());
     await step(() => facebookAuth.logOut());
@@ -715,69 +544,28 @@ export class AuthStore {
     this.clearUser();
   }
 
-  /** Back to the initial values, except `loginErrorType`; the splash shows until `signOut` ends. */
+  /** Back to the start values, except `loginErrorType`; the splash shows until `signOut` ends. */
   resetAuthStore() {
-    const keepErrorType = this.loginErrorType;
-    const session = this.session;
-    const fresh = new AuthStore();
-    for (const key of Object.keys(fresh) as (keyof AuthStore)[]) {
-      const value = fresh[key];
-      if (typeof value === 'function') continue;
-      (this as unknown as Record<string, unknown>)[key] = value;
-    }
+    restoreStartValues(this, new AuthStore(), { keep: ['loginErrorType'] });
     this.user = newUser(false);
-    this.loginErrorType = keepErrorType;
-    this.session = session + 1;
   }
 
   clearUser() {
-    const user = this.user;
-    Object.assign(user, {
-      first: '',
-      last: '',
-      email: '',
-      phone: '',
-      id: '',
-      password1: '',
-      password2: '',
-      password: '',
-      readTerms: false,
-      country: sweden(),
-      ...syncDeviceFacts(),
-      phonePrefix: '+46',
-      groupPrice: null,
-      groupName: null,
-      groupType: null,
-      groupDiscountIsActive: null,
-      originalPrice: null,
-      invoicePrice: null,
-      groups: [],
-      phoneNumbers: [],
-      checkForVehicles: false,
-      smsReminder: false,
-    });
+    Object.assign(this.user, clearedUserFields());
     this.userWithPrivateEmail = false;
     void this.fillUserAsyncDeviceInfo();
   }
 
   clearResponse() {
-    this.socialHasPass = false;
-    this.provider = null;
-    this.socialResponse = null;
-    this.localLoginResponse = null;
-    this.socialToken = null;
-    this.customerInfo = null;
+    restoreStartValues(this, new AuthStore(), {
+      only: ['socialHasPass', 'provider', 'socialResponse', 'localLoginResponse', 'socialToken', 'customerInfo'],
+    });
   }
 
   clearSignUpErrors() {
-    this.signUpError = null;
-    this.errMsgFirst = null;
-    this.errMsgLast = null;
-    this.errMsgEmail = null;
-    this.errMsgPhone = null;
-    this.errMsgPassword1 = null;
-    this.errMsgPassword2 = null;
-    this.errMsgTerms = null;
+    restoreStartValues(this, new AuthStore(), {
+      only: ['signUpError', 'errMsgFirst', 'errMsgLast', 'errMsgEmail', 'errMsgPhone', 'errMsgPassword1', 'errMsgPassword2', 'errMsgTerms'],
+    });
   }
 
   // --- the washer app's store pages ---------------------------------------------------------

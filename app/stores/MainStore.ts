@@ -14,8 +14,11 @@ import { setUserProperty } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
 import { i18n } from '../services/i18n';
-import { attempt } from './request';
+import { notBuiltYet } from '../services/notBuiltYet';
+import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
+import { endSession } from './session';
+import { restoreStartValues } from './startValues';
 
 // The rating store's list of jobs to rate and its comment text arrive with the orders area.
 interface RateStoreHooks {
@@ -113,19 +116,31 @@ export class MainStore {
     this.pushNotificationData = message;
   }
 
-  async handleNotificationData(_message: PushMessage) {}
+  async handleNotificationData(_message: PushMessage) {
+    notBuiltYet('mainStore.handleNotificationData');
+  }
 
-  async handleNotificationDataForeground(_message: PushMessage) {}
+  async handleNotificationDataForeground(_message: PushMessage) {
+    notBuiltYet('mainStore.handleNotificationDataForeground');
+  }
 
-  async handleDeepLink(_path: string) {}
+  async handleDeepLink(_path: string) {
+    notBuiltYet('mainStore.handleDeepLink');
+  }
 
-  async getFirebaseLinkWhenAppIsClosed() {}
+  async getFirebaseLinkWhenAppIsClosed() {
+    notBuiltYet('mainStore.getFirebaseLinkWhenAppIsClosed');
+  }
 
   // Version report and forced update.
 
-  async sendAppVersion() {}
+  async sendAppVersion() {
+    notBuiltYet('mainStore.sendAppVersion');
+  }
 
-  async getCurrentVersionNumber() {}
+  async getCurrentVersionNumber() {
+    notBuiltYet('mainStore.getCurrentVersionNumber');
+  }
 
   // Location permission.
 
@@ -202,17 +217,28 @@ export class MainStore {
 
   async saveFCMToken(token: string) {
     this.saveFCMTokenRes = null;
-    const outcome = await attempt('saveFCMTokenRes', () => API.put(Endpoints.customer.saveFCMToken, { FCM: token }));
+    const outcome = await attempt('saveFCMTokenRes', (signal) =>
+      API.put(Endpoints.customer.saveFCMToken, { FCM: token }, { signal }),
+    );
     if (outcome.ok) runInAction(() => (this.saveFCMTokenRes = outcome.value.data));
   }
 
-  // Maps key, kept in memory only.
+  // Maps key, kept in memory only. It is no customer's data: an answer after a sign-out still counts.
 
   async getMapsApiKey() {
-    const outcome = await attempt('getMapsApiKey', () => API.post(Endpoints.googleMaps.getApiKey, { item: 'item' }));
+    this.publicError = null;
+    const outcome = await attempt(
+      'getMapsApiKey',
+      async () => {
+        const response = await API.post<unknown>(Endpoints.googleMaps.getApiKey, { item: 'item' });
+        if (typeof response.data !== 'string' || response.data === '') throw new BadData('The maps key is not a non-empty text');
+        return response.data;
+      },
+      { scope: 'app' },
+    );
     runInAction(() => {
-      if (outcome.ok) this.mapsApiKey = outcome.value.data as string;
-      else this.publicError = errHandler(outcome.error.response);
+      if (outcome.ok) this.mapsApiKey = outcome.value;
+      else if (!outcome.cancelled) this.publicError = errHandler(outcome.failure);
     });
   }
 
@@ -227,21 +253,24 @@ export class MainStore {
 
   async getCustomerFunctionality() {
     this.vehicleSearch = false;
-    const outcome = await attempt('getCustomerFunctionality', () => API.get(Endpoints.customer.customerFunctionality));
+    const outcome = await attempt('getCustomerFunctionality', (signal) =>
+      API.get(Endpoints.customer.customerFunctionality, { signal }),
+    );
     if (!outcome.ok) return;
     const body = outcome.value.data as { functionality?: { vehicleSearch?: unknown } } | null;
     runInAction(() => (this.vehicleSearch = body?.functionality?.vehicleSearch === true));
   }
 
   async getAdminPanelSettings() {
-    const outcome = await attempt('getAdminPanelSettings', () => API.get(Endpoints.customer.adminPanelSettings));
+    const outcome = await attempt('getAdminPanelSettings', (signal) => API.get(Endpoints.customer.adminPanelSettings, { signal }));
     if (outcome.ok) runInAction(() => (this.adminPanelSettings = outcome.value.data));
   }
 
-  // Sign-out: every customer store in a fixed order, then this store, the permission flag and the
-  // rating flow. The maps key, the device id, a kept push message and the connection flag stay.
+  // Sign-out: the customer's session ends (answers on their way change nothing), then every
+  // customer store resets in a fixed order, then this store, the permission flag and the rating flow.
 
   resetMainStore() {
+    endSession();
     Stores.paymentStore.resetPaymentStore();
     Stores.vehicleStore.resetVehicleStore();
     Stores.rinzHistoryStore.resetRinzHistoreStore();
@@ -252,20 +281,21 @@ export class MainStore {
     Stores.bookingStore.resetBookingStore();
     Stores.authStore.resetAuthStore();
 
-    this.userId = '';
-    this.showScrollIcon = false;
-    this.TranslateInside = true;
-    this.updateDialogType = 'box';
-    this.showAppRinzReminderForm = false;
-    this.smsRetentionDuration = 2;
-    this.settingsShowSmsRinzReminder = false;
-    this.publicError = null;
+    restoreStartValues(this, new MainStore(), {
+      keep: [
+        'mapsApiKey',
+        'deviceUniqueId',
+        'isConnected',
+        'pushNotificationData',
+        'userEmailFromPushPromo',
+        'bookingFlow',
+        'loading',
+        'error',
+        'saveFCMTokenRes',
+      ],
+    });
+    // The server's feature flag reads as "off" after a sign-out, not as "not asked yet".
     this.vehicleSearch = false;
-    this.adminPanelSettings = null;
-    this.smsRinzReminder = 'inactive';
-    this.defaultAddressPlaceHolder = true;
-    this.customFocusBlinkLineEnable = false;
-    this.showToast = true;
 
     Stores.addressStore.setUserLocationPermission(false);
 

@@ -8,8 +8,9 @@ import { Endpoints, withQuery } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { log } from '../services/log';
 import { goBack } from '../services/NavigationService';
-import { attempt } from './request';
+import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
+import { restoreStartValues } from './startValues';
 
 export interface FrontendLine {
   name?: string;
@@ -71,15 +72,6 @@ interface SavedPlaceReceiver {
   favoriteLocationLoading?: boolean;
 }
 
-function messageOf(error: unknown): string | null {
-  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  if (data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string') {
-    const message = (data as { message: string }).message;
-    return message || null;
-  }
-  return null;
-}
-
 function contains(value: unknown, text: string): boolean {
   return typeof value === 'string' && value.toLowerCase().includes(text);
 }
@@ -105,9 +97,6 @@ export class VehicleStore {
   getVehiclesFromSubs = false;
   totalVehicleNumbers = 0;
 
-  /** Counts sign-out resets, so a list asked for before one is not shown after it. */
-  private session = 0;
-
   constructor() {
     makeAutoObservable(this, { flatListRef: false });
   }
@@ -123,29 +112,26 @@ export class VehicleStore {
   }
 
   async getVehicleInfo() {
-    const session = this.session;
-    const outcome = await attempt('getVehicleInfo', () => API.get<VehicleInfo>(Endpoints.vehicles.crud));
-    // Asked for before a sign-out: these are the cars of the customer who left.
-    if (session !== this.session) return;
+    this.getVehicleErr = null;
+    const outcome = await attempt('getVehicleInfo', async (signal) => {
+      const response = await API.get<unknown>(Endpoints.vehicles.crud, { signal });
+      const info = response.data as VehicleInfo | null;
+      if (!info || typeof info !== 'object' || !Array.isArray(info.vehicles)) throw new BadData('The car list answer has no list of cars');
+      return info;
+    });
+    // Cancelled by a sign-out: these are the cars of the customer who left.
+    if (outcome.cancelled) return;
     const places = Stores.favoriteLocationStore as unknown as SavedPlaceReceiver;
     runInAction(() => {
       if (!outcome.ok) {
         this.vehicleLoading = false;
-        this.getVehicleErr = messageOf(outcome.error) ?? LIST_ERROR;
+        this.getVehicleErr = outcome.failure.message ?? LIST_ERROR;
         places.favoriteLocationLoading = false;
         return;
       }
-      const info = outcome.value.data;
-      if (info && Array.isArray(info.vehicles) && info.primaryVehicle) {
-        info.vehicles = this.sortVehicles(info.vehicles, info.primaryVehicle);
-      }
-      this.vehicleInfo = info ?? null;
-      if (!info || !Array.isArray(info.vehicles)) {
-        this.vehicleLoading = false;
-        this.getVehicleErr = LIST_ERROR;
-        places.favoriteLocationLoading = false;
-        return;
-      }
+      const info = outcome.value;
+      if (info.primaryVehicle) info.vehicles = this.sortVehicles(info.vehicles, info.primaryVehicle);
+      this.vehicleInfo = info;
       if (Array.isArray(info.favouriteLocations) && info.favouriteLocations.length > 0) {
         places.setFavoriteLocation?.(info.favouriteLocations.filter((p) => p && 'address' in p));
       }
@@ -163,8 +149,8 @@ export class VehicleStore {
 
   /** The cars the plan flow offers, shown in place of the list. */
   async getSubscriptionVehicles() {
-    const outcome = await attempt('getSubscriptionVehicles', () =>
-      API.get<{ subscriptionVehicles?: Vehicle[] }>(Endpoints.customer.getSubscriptionVehicles),
+    const outcome = await attempt('getSubscriptionVehicles', (signal) =>
+      API.get<{ subscriptionVehicles?: Vehicle[] }>(Endpoints.customer.getSubscriptionVehicles, { signal }),
     );
     if (!outcome.ok) return;
     const cars = outcome.value.data?.subscriptionVehicles;
@@ -199,13 +185,10 @@ export class VehicleStore {
 
   /** Tells the server that this car is now the main car; answers whether it agreed. */
   async addPrimaryVehicle(vehicle: Vehicle): Promise<boolean> {
-    try {
-      await API.put(Endpoints.vehicles.primary, vehicle);
-      return true;
-    } catch (error) {
-      log('addPrimaryVehicle failed', messageOf(error) ?? (error as Error)?.message);
-      return false;
-    }
+    const outcome = await attempt('addPrimaryVehicle', (signal) => API.put(Endpoints.vehicles.primary, vehicle, { signal }), {
+      report: (failure) => log('addPrimaryVehicle failed', failure.description),
+    });
+    return outcome.ok;
   }
 
   async selectPrimaryVehicle(vehicle: Vehicle, showAlert: boolean) {
@@ -234,9 +217,9 @@ export class VehicleStore {
 
   async deleteVehicleApi(vehicle: Vehicle) {
     this.vehicleLoading = true;
-    goBack();
-    await attempt('deleteVehicle', async () => {
-      await API.delete(Endpoints.vehicles.crud, { params: vehicle });
+    Stores.alertStore.closeAlert();
+    await attempt('deleteVehicle', async (signal) => {
+      await API.delete(Endpoints.vehicles.crud, { params: vehicle, signal });
       await this.getVehicleInfo();
     });
     runInAction(() => {
@@ -248,8 +231,8 @@ export class VehicleStore {
 
   async getVehicleBrands() {
     this.resetAddVehicleStates();
-    const outcome = await attempt('getVehicleBrands', () =>
-      API.get<{ brands?: string[] }>(Endpoints.vehicles.getVehicleBrands),
+    const outcome = await attempt('getVehicleBrands', (signal) =>
+      API.get<{ brands?: string[] }>(Endpoints.vehicles.getVehicleBrands, { signal }),
     );
     if (!outcome.ok) return;
     const brands = Array.isArray(outcome.value.data?.brands) ? outcome.value.data.brands : [];
@@ -260,8 +243,8 @@ export class VehicleStore {
   }
 
   async getModelAndTrims(brandName: string) {
-    const outcome = await attempt('getModelAndTrims', () =>
-      API.get<{ modelAndTrims?: ModelAndTrim[] }>(withQuery(Endpoints.vehicles.getModelAndTrims, 'brandName', brandName)),
+    const outcome = await attempt('getModelAndTrims', (signal) =>
+      API.get<{ modelAndTrims?: ModelAndTrim[] }>(withQuery(Endpoints.vehicles.getModelAndTrims, 'brandName', brandName), { signal }),
     );
     if (!outcome.ok) return;
     const entries = Array.isArray(outcome.value.data?.modelAndTrims) ? outcome.value.data.modelAndTrims : [];
@@ -340,22 +323,26 @@ export class VehicleStore {
   async addVehicle2(form: VehicleForm) {
     this.vehicleLoading = true;
     this.addVehicleLoading = true;
+    this.vehicleErrorMsg = null;
     if (form.licensePlateNumber === '') {
       this.vehicleErrorMsg = ADD_ERROR;
     } else {
-      const outcome = await attempt('addVehicle2', () =>
-        API.post<{ savedVehicle?: Vehicle }>(Endpoints.vehicles.addVehicle2, form),
+      const outcome = await attempt('addVehicle2', (signal) =>
+        API.post<{ savedVehicle?: Vehicle }>(Endpoints.vehicles.addVehicle2, form, { signal }),
       );
       if (outcome.ok) {
         Keyboard.dismiss();
         trackSimpleEvent(AdjustEvents.vehicle);
         setLogEvent('vehicle_addregnumber_sucessful');
+        // The new car becomes the main car before the one reload, so the list loads once and
+        // already shows the new car first when the confirmation opens.
+        const saved = outcome.value.data?.savedVehicle;
+        if (saved && typeof saved === 'object') await this.addPrimaryVehicle(saved);
         await this.getVehicleInfo();
+        if (saved && this.getVehiclesFromSubs) await this.getSubscriptionVehicles();
         goBack();
         this.confirmAdded(form);
-        const saved = outcome.value.data?.savedVehicle;
-        if (saved) await this.selectPrimaryVehicle(saved, false);
-      } else {
+      } else if (!outcome.cancelled) {
         runInAction(() => {
           this.vehicleErrorMsg = ADD_ERROR;
         });
@@ -369,16 +356,17 @@ export class VehicleStore {
 
   /** The older add request, without making the new car the main car. */
   async addVehicle(form: VehicleForm) {
+    this.vehicleErrorMsg = null;
     if (form.licensePlateNumber === '') {
       this.vehicleErrorMsg = ADD_ERROR;
       return;
     }
     this.addVehicleLoading = true;
-    const outcome = await attempt('addVehicle', () => API.post(Endpoints.vehicles.crud, form));
+    const outcome = await attempt('addVehicle', (signal) => API.post(Endpoints.vehicles.crud, form, { signal }));
     if (!outcome.ok) {
       runInAction(() => {
         this.addVehicleLoading = false;
-        this.vehicleErrorMsg = ADD_ERROR;
+        if (!outcome.cancelled) this.vehicleErrorMsg = ADD_ERROR;
       });
       return;
     }
@@ -395,11 +383,12 @@ export class VehicleStore {
 
   async editVehicle(vehicle: Vehicle) {
     this.addVehicleLoading = true;
-    const outcome = await attempt('editVehicle', () => API.put(Endpoints.vehicles.crud, vehicle));
+    this.vehicleErrorMsg = null;
+    const outcome = await attempt('editVehicle', (signal) => API.put(Endpoints.vehicles.crud, vehicle, { signal }));
     if (!outcome.ok) {
       runInAction(() => {
         this.addVehicleLoading = false;
-        this.vehicleErrorMsg = ADD_ERROR;
+        if (!outcome.cancelled) this.vehicleErrorMsg = ADD_ERROR;
       });
       return;
     }
@@ -441,35 +430,23 @@ export class VehicleStore {
   }
 
   resetAddVehicleStates() {
-    this.autoCompleteBrandFocused = false;
-    this.autoCompleteModelFocused = false;
-    this.searchBrandList = [];
-    this.searchModelsAndTrimsList = [];
-    this.vehicleBrands = [];
-    this.vehicleModelAndTrims = [];
-    this.addVehicleLoading = false;
-    this.AddVehicleDisable = false;
-    this.vehicle = emptyForm();
+    restoreStartValues(this, new VehicleStore(), {
+      only: [
+        'autoCompleteBrandFocused',
+        'autoCompleteModelFocused',
+        'searchBrandList',
+        'searchModelsAndTrimsList',
+        'vehicleBrands',
+        'vehicleModelAndTrims',
+        'addVehicleLoading',
+        'AddVehicleDisable',
+        'vehicle',
+      ],
+    });
   }
 
   /** Sign-out reset: the search text, the last full list and its count are kept. */
   resetVehicleStore() {
-    this.session += 1;
-    this.vehicleInfo = null;
-    this.flatListRef = null;
-    this.hasVehicle = false;
-    this.vehicleLoading = false;
-    this.vehicleErrorMsg = '';
-    this.addVehicleLoading = false;
-    this.AddVehicleDisable = false;
-    this.vehicleBrands = [];
-    this.vehicleModelAndTrims = [];
-    this.vehicle = emptyForm();
-    this.autoCompleteBrandFocused = false;
-    this.autoCompleteModelFocused = false;
-    this.searchBrandList = [];
-    this.searchModelsAndTrimsList = [];
-    this.getVehicleErr = null;
-    this.getVehiclesFromSubs = false;
+    restoreStartValues(this, new VehicleStore(), { keep: ['searchVehicleValue', 'allVehicles', 'totalVehicleNumbers'] });
   }
 }

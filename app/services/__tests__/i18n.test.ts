@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { translationLog } from '../../../devserver/routes/standIns';
 import { withDevServer } from '../../testing/devServer';
+import { until } from '../../testing/until';
 import { CACHE_LIFETIME_MS, detectLanguage, i18n, loadNamespace, setupTranslations } from '../i18n';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en' }]) }));
@@ -52,7 +53,7 @@ describe('texts from the device cache and the translation service', () => {
   });
 
   test('with the service unreachable and no cache entry the namespace fails to load', async () => {
-    dev.server.controls.failures.push({ method: 'GET', path: '/locize/', status: 503, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/locize/', { status: 503, prefix: true });
     await expect(loadNamespace('sv', 'Main')).rejects.toThrow();
   });
 });
@@ -82,11 +83,10 @@ describe('looking texts up', () => {
     await i18n.changeLanguage('en');
     await i18n.loadNamespaces('Common');
     i18n.t('Common|A brand new sentence.');
-    const end = Date.now() + 3000;
-    while (!translationLog(dev.server.ctx).missing['en/Common']?.includes('A brand new sentence.') && Date.now() < end) {
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    expect(translationLog(dev.server.ctx).missing['en/Common']).toContain('A brand new sentence.');
+    await until(
+      () => translationLog(dev.server.ctx).missing['en/Common']?.includes('A brand new sentence.') === true,
+      'the missing key to be reported',
+    );
   });
 });
 

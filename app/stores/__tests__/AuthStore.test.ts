@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { analyticsRecords, crashRecords } from '../../platform/analytics';
+import { pushControls } from '../../platform/push';
 import { secureStore } from '../../platform/secureStore';
 import { signInControls } from '../../platform/signIn';
 import { API } from '../../services/API';
@@ -8,10 +9,10 @@ import { Endpoints } from '../../services/Endpoints';
 import { withDevServer } from '../../testing/devServer';
 import { issueToken } from '../../../devserver/routes/auth';
 import { Stores } from '../RootStore';
-import { crashContexts, eventNames, freshDevice, settle, until } from './signInTestKit';
+import { crashContexts, eventNames, freshDevice, until, whenIdle } from '../../testing/signInTestKit';
 
 jest.mock('../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('./memorySecureStore').memorySecureStore,
+  secureStore: jest.requireActual('../../testing/memorySecureStore').memorySecureStore,
 }));
 
 const dev = withDevServer();
@@ -30,6 +31,8 @@ async function authorizationSent(): Promise<string | undefined> {
 }
 
 beforeEach(freshDevice);
+// Work a test started without waiting ends before the back end is reset for the next one.
+afterEach(whenIdle);
 
 describe('the sign-in state at start', () => {
   test.each([
@@ -42,7 +45,7 @@ describe('the sign-in state at start', () => {
     if (flag) await AsyncStorage.setItem('onBoarding', flag);
     if (stored) await secureStore.setItem('token', stored);
     await auth.checkOnBoarding();
-    await settle();
+    await whenIdle();
     expect(auth.loggedIn).toBe(state);
     expect(await secureStore.getItem('token')).toBe(tokenAfter === 'valid' ? stored : tokenAfter);
     if (state === 'SignedIn') {
@@ -68,7 +71,7 @@ describe('the sign-in state at start', () => {
     const token = demoToken();
     await AsyncStorage.setItem('onBoarding', 'true');
     await secureStore.setItem('token', token);
-    dev.server.controls.failures.push({ method: 'GET', path: '/customer', status: 503, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/customer', { status: 503 });
     await auth.checkOnBoarding();
     expect(auth.loggedIn).toBe('SignedOut');
     expect(await secureStore.getItem('token')).toBe(token);
@@ -79,10 +82,38 @@ describe('the sign-in state at start', () => {
     expect(auth.loggedIn).toBe('SignedIn');
   });
 
+  test('a refused token at start signs out and keeps the remote-configuration values that have arrived', async () => {
+    Stores.mainStore.setSmsRinzReminder('active');
+    Stores.mainStore.setUpdateDialogType('alert');
+    Stores.rateStore.setRatingFlow('yesNo');
+    await AsyncStorage.setItem('onBoarding', 'true');
+    await secureStore.setItem('token', 'refused-token');
+    await auth.checkOnBoarding();
+    await until(() => auth.loggedIn === 'SignedOut', 'the sign-out');
+    await whenIdle();
+    expect(await secureStore.getItem('token')).toBeNull();
+    expect(Stores.mainStore.smsRinzReminder).toBe('active');
+    expect(Stores.mainStore.updateDialogType).toBe('alert');
+    expect(Stores.rateStore.ratingFlow).toBe('yesNo');
+  });
+
+  test('a customer record without the customer id is not a customer: the start ends signed out, token kept', async () => {
+    const token = demoToken();
+    await AsyncStorage.setItem('onBoarding', 'true');
+    await secureStore.setItem('token', token);
+    dev.server.controls.answerNext('GET', '/customer', { first: 'Alva' });
+    await auth.checkOnBoarding();
+    expect(auth.loggedIn).toBe('SignedOut');
+    expect(auth.customerInfo).toBeNull();
+    expect(auth.user.first).toBe('');
+    expect(await secureStore.getItem('token')).toBe(token);
+    expect(crashContexts()).toEqual(['getCustomerInfo']);
+  });
+
   test('a customer whose cars fail to load is still signed in', async () => {
     await AsyncStorage.setItem('onBoarding', 'true');
     await secureStore.setItem('token', demoToken());
-    dev.server.controls.failures.push({ method: 'GET', path: '/vehicles', status: 500, delayMs: 0, body: {}, times: 1 });
+    dev.server.controls.failNext('GET', '/vehicles', { status: 500, body: {} });
     await auth.checkOnBoarding();
     expect(auth.loggedIn).toBe('SignedIn');
     expect(Stores.vehicleStore.getVehicleErr).toBe(
@@ -156,7 +187,8 @@ describe('signing out', () => {
   test('without a Google account on the device nothing is revoked', async () => {
     await signedIn();
     await auth.signOut();
-    expect(signInControls.calls.some((c) => c.provider === 'google' && c.action !== 'configure')).toBe(false);
+    const setUp = ['hasPlayServices', 'configure'];
+    expect(signInControls.calls.some((c) => c.provider === 'google' && !setUp.includes(c.action))).toBe(false);
   });
 
   test('a token the server stops accepting signs out and leaves none of the customer behind', async () => {
@@ -165,17 +197,21 @@ describe('signing out', () => {
     dev.server.ctx.state.tokens.delete(token!);
     await auth.getCustomerInfo();
     await until(() => auth.loggedIn === 'SignedOut', 'the sign-out');
-    await settle();
+    await whenIdle();
     expect(Stores.vehicleStore.vehicleInfo).toBeNull();
     expect(auth.customerInfo).toBeNull();
     expect(auth.user.email).toBe('');
     expect(await secureStore.getItem('token')).toBeNull();
   });
 
-  test('answers asked for before "Log out" bring none of the customer back', async () => {
+  test.each([
+    ['answers', null],
+    ['failures', 500],
+  ])('%s the back end delays past "Log out" bring none of the customer back and show no error', async (_case, status) => {
     await signedIn();
     for (const path of ['/customer', '/vehicles']) {
-      dev.server.controls.failures.push({ method: 'GET', path, status: null, delayMs: 100, body: null, times: 1 });
+      if (status === null) dev.server.controls.failNext('GET', path, { delayMs: 300 });
+      else dev.server.controls.answerNext('GET', path, { message: 'Too late' }, { status, delayMs: 300 });
     }
     const loads = [auth.getCustomerInfo(), Stores.vehicleStore.getVehicleInfo()];
     Stores.mainStore.resetMainStore();
@@ -185,7 +221,18 @@ describe('signing out', () => {
     expect(auth.customerInfo).toBeNull();
     expect(Stores.vehicleStore.vehicleInfo).toBeNull();
     expect(Stores.vehicleStore.hasVehicle).toBe(false);
+    expect(Stores.vehicleStore.getVehicleErr).toBeNull();
     expect(auth.loggedIn).toBe('SignedOut');
+    expect(crashContexts()).toEqual([]);
+  });
+
+  test('after "Log out" the next customer signs in and loads their own records', async () => {
+    await signedIn();
+    Stores.mainStore.resetMainStore();
+    await auth.signOut();
+    await auth.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
+    await until(() => auth.user.email === 'demo@lumo.test' && Stores.vehicleStore.hasVehicle, 'the records of the new sign-in');
+    expect(crashContexts()).toEqual([]);
   });
 
   test('a reset keeps the washer-account error type and clears the message', () => {
@@ -254,9 +301,26 @@ describe('the customer record', () => {
     expect(crashContexts()).toEqual([]);
   });
 
+  test('the push topics are synced with the push token, and nothing is sent without one', async () => {
+    await load({});
+    const gets = jest.spyOn(API, 'get');
+    const syncs = () => gets.mock.calls.filter(([url]) => String(url).startsWith(Endpoints.customer.syncPushNotificationTopicsWithGroups));
+    pushControls.reset();
+    pushControls.setAuthorization('authorized');
+    pushControls.setToken('push-token-9');
+    await auth.addUserGroupsToPushNotificationTopics();
+    expect(syncs().map(([url]) => url)).toEqual([`${Endpoints.customer.syncPushNotificationTopicsWithGroups}/push-token-9`]);
+
+    gets.mockClear();
+    pushControls.setToken(null);
+    await auth.addUserGroupsToPushNotificationTopics();
+    expect(syncs()).toEqual([]);
+    gets.mockRestore();
+  });
+
   test('a failed device report is only recorded', async () => {
     await load({});
-    dev.server.controls.failures.push({ method: 'POST', path: Endpoints.customer.mobileDeviceInformation.replace(/^https?:\/\/[^/]+/, ''), status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('POST', Endpoints.customer.mobileDeviceInformation.replace(/^https?:\/\/[^/]+/, ''), { status: 500 });
     await auth.saveDeviceInformation();
     expect(crashContexts()).toEqual(['save_device_information_error']);
   });

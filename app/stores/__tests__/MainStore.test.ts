@@ -7,6 +7,7 @@ import { analyticsRecords, clearPlatformRecords, crashRecords } from '../../plat
 import { pushControls, type PushAuthorization } from '../../platform/push';
 import { resetToken, setToken } from '../../services/API';
 import { withDevServer } from '../../testing/devServer';
+import { until, whenIdle } from '../../testing/signInTestKit';
 import { MainStore } from '../MainStore';
 
 jest.mock('expo-location', () => ({
@@ -31,14 +32,6 @@ function record<T>(store: object, name: string, calls: string[], result?: T) {
   });
   Object.defineProperty(store, name, { value: fn, configurable: true, writable: true });
   return fn;
-}
-
-async function eventually(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }
 
 function userProperty(name: string) {
@@ -238,7 +231,7 @@ describe('push token', () => {
   test('not decided yet: the prompt shows, the property reads "off" and no token is saved', async () => {
     pushControls.setAuthorization('not_determined');
     await new MainStore().getFCMToken();
-    await new Promise((r) => setTimeout(r, 200));
+    await whenIdle();
     expect(pushControls.promptCount()).toBe(1);
     expect(userProperty('pushNotificationPermission')).toEqual(['off']);
     expect(savedToken()).toBeUndefined();
@@ -248,13 +241,13 @@ describe('push token', () => {
     pushControls.setAuthorization(status);
     pushControls.setToken('push-token-42');
     await new MainStore().getFCMToken();
-    await eventually(() => savedToken() === 'push-token-42');
+    await until(() => savedToken() === 'push-token-42', 'the saved push token');
     expect(pushControls.promptCount()).toBe(0);
     expect(userProperty('pushNotificationPermission')).toEqual(['on']);
   });
 
   test('a failed save is reported under its own name and the store keeps no answer', async () => {
-    dev.server.controls.failures.push({ method: 'PUT', path: '/customer/FCM', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('PUT', '/customer/FCM', { status: 500 });
     const main = new MainStore();
     await main.saveFCMToken('push-token-42');
     expect(main.saveFCMTokenRes).toBeNull();
@@ -272,14 +265,31 @@ describe('push token', () => {
 });
 
 describe('server settings', () => {
-  test('the maps key arrives from the server and survives a failed retry', async () => {
+  test('the maps key arrives from the server and survives a failed retry; the next good answer clears the error', async () => {
     const main = new MainStore();
     await main.getMapsApiKey();
     expect(main.mapsApiKey).toBe('dev-maps-key');
-    dev.server.controls.failures.push({ method: 'POST', path: '/api/googleMaps', status: 502, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('POST', '/api/googleMaps', { status: 502 });
     await main.getMapsApiKey();
     expect(main.mapsApiKey).toBe('dev-maps-key');
     expect(main.publicError).toBe('Network error. Status 502.');
+    expect(crashRecords.map((r) => r.context)).toEqual(['getMapsApiKey']);
+    await main.getMapsApiKey();
+    expect(main.publicError).toBeNull();
+  });
+
+  test.each([
+    ['an empty text', ''],
+    ['a record', { key: 'dev-maps-key' }],
+    ['an empty body', 'empty' as const],
+  ])('a maps key answered as %s is no key: the one held stays', async (_case, body) => {
+    const main = new MainStore();
+    await main.getMapsApiKey();
+    if (body === 'empty') dev.server.controls.failNext('POST', '/api/googleMaps', { body });
+    else dev.server.controls.answerNext('POST', '/api/googleMaps', body);
+    await main.getMapsApiKey();
+    expect(main.mapsApiKey).toBe('dev-maps-key');
+    expect(main.publicError).toBe('Network error, please try again later.');
     expect(crashRecords.map((r) => r.context)).toEqual(['getMapsApiKey']);
   });
 
@@ -295,10 +305,10 @@ describe('server settings', () => {
     const main = new MainStore();
     await main.getCustomerFunctionality();
     expect(main.vehicleSearch).toBe(true);
-    dev.server.controls.failures.push({ method: 'GET', path: '/customer/functionality', status: 200, delayMs: 0, body: { functionality: { vehicleSearch: 'yes' } }, times: 1 });
+    dev.server.controls.answerNext('GET', '/customer/functionality', { functionality: { vehicleSearch: 'yes' } });
     await main.getCustomerFunctionality();
     expect(main.vehicleSearch).toBe(false);
-    dev.server.controls.failures.push({ method: 'GET', path: '/customer/functionality', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/customer/functionality', { status: 500 });
     await main.getCustomerFunctionality();
     expect(main.vehicleSearch).toBe(false);
     expect(crashRecords.map((r) => r.context)).toEqual(['getCustomerFunctionality']);

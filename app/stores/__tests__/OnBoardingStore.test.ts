@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { withDevServer } from '../../testing/devServer';
 import { Stores } from '../RootStore';
-import { freshDevice, until } from './signInTestKit';
+import { freshDevice, until, whenIdle } from '../../testing/signInTestKit';
 
 jest.mock('../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('./memorySecureStore').memorySecureStore,
+  secureStore: jest.requireActual('../../testing/memorySecureStore').memorySecureStore,
 }));
 
 withDevServer();
@@ -32,7 +32,7 @@ test('an intro end that cannot be recorded keeps the intro on screen', async () 
   await auth.checkOnBoarding();
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   await intro.saveOnBoarding();
-  await new Promise((r) => setTimeout(r, 30));
+  await whenIdle();
   expect(auth.loggedIn).toBe('OnBoarding');
   expect(await AsyncStorage.getItem('onBoarding')).toBeNull();
 });

@@ -1,9 +1,22 @@
-import { setToken } from '../../services/API';
+import { API, setToken } from '../../services/API';
+import { Endpoints } from '../../services/Endpoints';
+import { currentRoute, goBack, navigate } from '../../services/NavigationService';
 import { withDevServer } from '../../testing/devServer';
 import { issueToken } from '../../../devserver/routes/auth';
 import { Stores } from '../RootStore';
 import type { Vehicle } from '../VehicleStore';
-import { crashContexts, eventNames, freshDevice } from './signInTestKit';
+import type { RouteName } from '../../navigation/routes';
+import { crashContexts, eventNames, freshDevice, until } from '../../testing/signInTestKit';
+
+// The alert's route, and the screen on top of the stack as the alert store and the car flows see it.
+const ALERT_ROUTE = 'MainModal';
+let onTop: RouteName = 'VehiclesOverview';
+jest.mock('../../services/NavigationService', () => ({
+  ...jest.requireActual('../../services/NavigationService'),
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  currentRoute: jest.fn(),
+}));
 
 const dev = withDevServer();
 const cars = Stores.vehicleStore;
@@ -13,7 +26,12 @@ beforeEach(async () => {
   await freshDevice();
   const state = dev.server.ctx.state;
   setToken(issueToken(state, state.customers[0]));
+  onTop = 'VehiclesOverview';
+  jest.mocked(currentRoute).mockImplementation(() => onTop);
+  jest.mocked(navigate).mockReset();
+  jest.mocked(goBack).mockReset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 const plates = () => cars.vehicleInfo?.vehicles.map((v) => v.licensePlateNumber);
 const serverMainCar = () => dev.server.ctx.state.primaryVehicle.get('cust000001');
@@ -35,7 +53,7 @@ describe('the car list', () => {
     ['a main car that is none of the cars', { _id: 'veh999999', licensePlateNumber: 'GONE01' }, true],
   ])('with %s the cars keep the server order', async (_case, primaryVehicle, hasVehicle) => {
     const answer = { vehicles: [volvo, tesla], primaryVehicle, favouriteLocations: [], first: 'Alva' };
-    dev.server.controls.failures.push({ method: 'GET', path: '/vehicles', status: 200, delayMs: 0, body: answer, times: 1 });
+    dev.server.controls.answerNext('GET', '/vehicles', answer);
     await cars.getVehicleInfo();
     expect(plates()).toEqual(['ABC123', 'XYZ789']);
     expect(cars.hasVehicle).toBe(hasVehicle);
@@ -44,10 +62,28 @@ describe('the car list', () => {
 
   test('a failed load shows the server message and keeps the last list', async () => {
     await cars.getVehicleInfo();
-    dev.server.controls.failures.push({ method: 'GET', path: '/vehicles', status: 500, delayMs: 0, body: { message: 'Cars are resting' }, times: 1 });
+    dev.server.controls.failNext('GET', '/vehicles', { status: 500, body: { message: 'Cars are resting' } });
     await cars.getVehicleInfo();
     expect(cars.getVehicleErr).toBe('Cars are resting');
     expect(plates()).toEqual(['XYZ789', 'ABC123']);
+    expect(crashContexts()).toEqual(['getVehicleInfo']);
+
+    // The next good load shows the list without the old message.
+    await cars.getVehicleInfo();
+    expect(cars.getVehicleErr).toBeNull();
+  });
+
+  test.each([
+    ['an empty body', 'empty' as const],
+    ['a body that is not JSON', 'malformed' as const],
+    ['no list of cars', { primaryVehicle: null, first: 'Alva' }],
+  ])('an answer with %s is no car list: the last list stays, with the fixed message', async (_case, body) => {
+    await cars.getVehicleInfo();
+    dev.server.controls.answerNext('GET', '/vehicles', body);
+    await cars.getVehicleInfo();
+    expect(cars.getVehicleErr).toBe('We are sorry, something went wrong. Please try again or contact customer support.');
+    expect(plates()).toEqual(['XYZ789', 'ABC123']);
+    expect(cars.vehicleLoading).toBe(false);
     expect(crashContexts()).toEqual(['getVehicleInfo']);
   });
 
@@ -78,7 +114,7 @@ describe('changing the main car', () => {
   test('a change the server refuses shows no success alert and keeps the old main car first', async () => {
     await cars.getVehicleInfo();
     const volvo = cars.vehicleInfo!.vehicles[1];
-    dev.server.controls.failures.push({ method: 'PUT', path: '/vehicles/primary', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('PUT', '/vehicles/primary', { status: 500 });
     const before = alert.alertSerial;
     await cars.selectPrimaryVehicle(volvo, true);
     expect(plates()).toEqual(['XYZ789', 'ABC123']);
@@ -94,10 +130,20 @@ describe('deleting a car', () => {
     expect(alert.alertType).toBe('warning');
     expect(alert.alertHeaderTxt).toBe('Are you sure you want to delete Volvo ABC123 from your cars?');
     expect(plates()).toEqual(['XYZ789', 'ABC123']);
+    onTop = ALERT_ROUTE;
     alert.alertBtnConfirmAction?.();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => plates()?.length === 1 && !cars.vehicleLoading, 'the reloaded list');
     expect(plates()).toEqual(['XYZ789']);
-    expect(cars.vehicleLoading).toBe(false);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a deletion whose alert is already gone closes nothing else: the screen below stays', async () => {
+    await cars.getVehicleInfo();
+    const volvo = cars.vehicleInfo!.vehicles.find((v) => v.licensePlateNumber === 'ABC123')!;
+    onTop = 'VehiclesOverview';
+    await cars.deleteVehicleApi(volvo);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(plates()).toEqual(['XYZ789']);
   });
 
   test('a car without a brand is named with a leading blank', async () => {
@@ -115,9 +161,16 @@ describe('deleting a car', () => {
 });
 
 describe('adding a car', () => {
-  test('the new car is added, confirmed and made the main car', async () => {
+  test('the new car is added, made the main car with one load of the list, and confirmed over it', async () => {
     await cars.getVehicleInfo();
+    const gets = jest.spyOn(API, 'get');
+    const steps: string[] = [];
+    jest.mocked(goBack).mockImplementation(() => steps.push('back'));
+    jest.mocked(navigate).mockImplementation((route) => steps.push(`${route} over ${plates()?.join(',')}`));
     await cars.addVehicle2({ brand: 'Kia', model: 'Niro', modelTrim: '', licensePlateNumber: 'NEW001' });
+    expect(gets.mock.calls.filter(([url]) => url === Endpoints.vehicles.crud)).toHaveLength(1);
+    expect(steps).toEqual(['back', `${ALERT_ROUTE} over NEW001,ABC123,XYZ789`]);
+    expect(serverMainCar()).toBe(dev.server.ctx.state.vehicles.find((v) => v.licensePlateNumber === 'NEW001')?._id);
     expect(alert.alertType).toBe('info');
     expect(alert.alertHeaderTxt).toBe('Kia NEW001');
     expect(alert.alertBodyTxt).toBe('Has been added to your cars.');
@@ -131,11 +184,15 @@ describe('adding a car', () => {
   test.each([
     ['an empty plate is not sent', ''],
     ['a plate the server refuses', 'ABC123'],
-  ])('%s: the form shows the plate message', async (_case, plate) => {
+  ])('%s: the form shows the plate message, until an accepted add', async (_case, plate) => {
     await cars.addVehicle2({ brand: 'Kia', model: '', modelTrim: '', licensePlateNumber: plate });
     expect(cars.vehicleErrorMsg).toBe('Something has gone wrong. please ensure at least license plate is entered.');
     expect(dev.server.ctx.state.vehicles).toHaveLength(2);
     expect(cars.addVehicleLoading).toBe(false);
+
+    await cars.addVehicle2({ brand: 'Kia', model: '', modelTrim: '', licensePlateNumber: 'NEW002' });
+    expect(cars.vehicleErrorMsg).toBeNull();
+    expect(plates()?.[0]).toBe('NEW002');
   });
 
   test('a changed car is saved and confirmed; a change to an empty plate is refused and changes nothing', async () => {

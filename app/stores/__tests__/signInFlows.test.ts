@@ -5,10 +5,10 @@ import { signInControls, type Provider } from '../../platform/signIn';
 import { navigate } from '../../services/NavigationService';
 import { withDevServer } from '../../testing/devServer';
 import { Stores } from '../RootStore';
-import { crashContexts, eventNames, freshDevice, settle } from './signInTestKit';
+import { crashContexts, eventNames, freshDevice, until, whenIdle } from '../../testing/signInTestKit';
 
 jest.mock('../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('./memorySecureStore').memorySecureStore,
+  secureStore: jest.requireActual('../../testing/memorySecureStore').memorySecureStore,
 }));
 jest.mock('../../services/NavigationService', () => ({
   ...jest.requireActual('../../services/NavigationService'),
@@ -23,6 +23,8 @@ beforeEach(async () => {
   await freshDevice();
   navigated.mockClear();
 });
+// Work a test started without waiting ends before the back end is reset for the next one.
+afterEach(whenIdle);
 
 describe('signing in with e-mail and password', () => {
   test('the demo account signs in, keeps its token and loads the customer and the cars', async () => {
@@ -30,9 +32,7 @@ describe('signing in with e-mail and password', () => {
     expect(auth.loggedIn).toBe('SignedIn');
     expect(auth.loginError).toBeNull();
     expect(await secureStore.getItem('token')).toEqual(expect.any(String));
-    await settle();
-    expect(auth.user.first).toBe('Alva');
-    expect(Stores.vehicleStore.hasVehicle).toBe(true);
+    await until(() => auth.user.first === 'Alva' && Stores.vehicleStore.hasVehicle, 'the customer and the cars');
     expect(eventNames()).toContain('user_loggedIn');
   });
 
@@ -57,16 +57,30 @@ describe('signing in with e-mail and password', () => {
       'ErrorModal',
       expect.objectContaining({ headerTxt: 'Wrong App!', bodyTxt: auth.loginError, okButtonTxt: 'Install TeamLumo App', buttonText: 'Close' }),
     );
-    const sheet = navigated.mock.calls[0][1] as { onClose: () => void };
-    sheet.onClose();
+    await Stores.alertStore.errorSheetActions.onClose?.();
     expect(auth.loginError).toBeNull();
     expect(auth.loginErrorType).toBeNull();
   });
 
   test('an answer without a token asks to try again', async () => {
-    dev.server.controls.failures.push({ method: 'POST', path: '/auth/signin', status: 200, delayMs: 0, body: {}, times: 1 });
+    dev.server.controls.answerNext('POST', '/auth/signin', {});
     await auth.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
     expect(auth.loginError).toBe('Something seems to have gone wrong, please try again');
+    expect(auth.localLoginResponse).toEqual({});
+    expect(auth.loggedIn).toBe(false);
+    expect(crashContexts()).toEqual([]);
+  });
+
+  test.each([
+    ['a refusal', 401, { message: 'Unauthorized' }, 'Wrong username or password.'],
+    ['a bad gateway', 502, null, 'Network error. Status 502.'],
+  ])('after an answer without a token, %s keeps no answer of the earlier attempt', async (_case, status, body, message) => {
+    dev.server.controls.answerNext('POST', '/auth/signin', { note: 'no token' });
+    await auth.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
+    dev.server.controls.answerNext('POST', '/auth/signin', body, { status });
+    await auth.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
+    expect(auth.loginError).toBe(message);
+    expect(auth.localLoginResponse).not.toEqual({ note: 'no token' });
     expect(auth.loggedIn).toBe(false);
   });
 
@@ -89,7 +103,7 @@ const flows: { provider: Provider; run: () => Promise<void>; flag: 'fbLoading' |
 describe.each(flows)('signing in with $provider', ({ provider, run, flag, error, signedIn }) => {
   test('succeeds for a known e-mail and reaches the signed-in stack', async () => {
     await run();
-    await settle();
+    await until(() => auth.user.email === 'demo@lumo.test', 'the customer record');
     expect(auth.loggedIn).toBe('SignedIn');
     expect(auth[flag]).toBe(false);
     expect(auth.user.email).toBe('demo@lumo.test');
@@ -138,7 +152,7 @@ describe.each(flows)('signing in with $provider', ({ provider, run, flag, error,
   test('a token that cannot be kept does not end signed in', async () => {
     jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
     await run();
-    await settle();
+    await whenIdle();
     expect(auth.loggedIn).toBe(false);
     expect(auth.loginError).toBe(
       provider === 'facebook' ? 'Something seems to have gone wrong, please try again' : 'Network error, please try again later.',
@@ -150,7 +164,41 @@ test('Google signs out an account already on the device before the dialog', asyn
   signInControls.setGoogleSignedIn(true);
   await auth.googleLogin();
   const actions = signInControls.calls.filter((c) => c.provider === 'google').map((c) => c.action);
-  expect(actions.slice(0, 4)).toEqual(['configure', 'revokeAccess', 'signOut', 'signIn']);
+  expect(actions.slice(0, 5)).toEqual(['hasPlayServices', 'configure', 'revokeAccess', 'signOut', 'signIn']);
+});
+
+test.each([
+  ['the Login screen', () => auth.configureGoogleSignIn()],
+  ['a sign-out', () => auth.signOut()],
+])('the Google set-up of %s asks for Play services first, and a failed check holds nothing up', async (_case, setUp) => {
+  signInControls.failPlayServices(true);
+  await setUp();
+  const actions = signInControls.calls.filter((c) => c.provider === 'google').map((c) => c.action);
+  expect(actions.slice(0, 2)).toEqual(['hasPlayServices', 'configure']);
+  await auth.googleLogin();
+  await until(() => auth.loggedIn === 'SignedIn', 'the Google sign-in');
+  expect(crashContexts()).toEqual([]);
+});
+
+describe('a token exchange answered 200 that the app cannot use', () => {
+  test.each([
+    ['an empty body', 'empty' as const],
+    ['a body that is not JSON', 'malformed' as const],
+    ['no token and no profile', { token: null }],
+    ['no token and a profile without an e-mail', { token: null, socialBody: { first_name: 'Nils' } }],
+    ['an empty token', { token: '', socialBody: null }],
+    ['a token that is not a text', { token: 42 }],
+  ])('%s is a failure with the provider\'s message and crash report, and no sign-up', async (_case, body) => {
+    dev.server.controls.answerNext('POST', '/auth/signinSocial2', body);
+    await auth.googleLogin();
+    expect(auth.loggedIn).toBe(false);
+    expect(auth.loginError).toBe('Network error, please try again later.');
+    expect(auth.googleLoading).toBe(false);
+    expect(navigated).not.toHaveBeenCalled();
+    expect(auth.socialHasPass).toBe(false);
+    expect(eventNames()).toContain('user_login_google_error');
+    expect(crashContexts()).toEqual(['googleLogin']);
+  });
 });
 
 test('Apple with a hidden e-mail marks the private address', async () => {
@@ -171,9 +219,11 @@ test('a failed exchange after a sign-up start keeps its own message and does not
   signInControls.setProfile('google', { email: 'new@lumo.test', first_name: 'Nils', last_name: 'Nygren' });
   await auth.googleLogin();
   navigated.mockClear();
-  dev.server.controls.failures.push({ method: 'POST', path: '/auth/signinSocial2', status: 502, delayMs: 0, body: null, times: 1 });
+  expect(auth.socialResponse).toMatchObject({ token: null, socialBody: { email: 'new@lumo.test' } });
+  dev.server.controls.failNext('POST', '/auth/signinSocial2', { status: 502 });
   await auth.googleLogin();
   expect(auth.loginError).toBe('Network error. Status 502.');
+  expect(auth.socialResponse).toBeNull();
   expect(navigated).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem('token')).toBeNull();
 });

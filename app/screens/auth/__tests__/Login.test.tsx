@@ -6,11 +6,11 @@ import { API } from '../../../services/API';
 import { navigate } from '../../../services/NavigationService';
 import { withDevServer } from '../../../testing/devServer';
 import { Stores } from '../../../stores/RootStore';
-import { freshDevice } from '../../../stores/__tests__/signInTestKit';
+import { freshDevice } from '../../../testing/signInTestKit';
 import { Login } from '../Login';
 
 jest.mock('../../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('../../../stores/__tests__/memorySecureStore').memorySecureStore,
+  secureStore: jest.requireActual('../../../testing/memorySecureStore').memorySecureStore,
 }));
 jest.mock('../../../services/NavigationService', () => ({
   ...jest.requireActual('../../../services/NavigationService'),

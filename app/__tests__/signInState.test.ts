@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
-import { pushControls, type PushMessage } from '../../platform/push';
-import { freshDevice, settle } from '../../stores/__tests__/signInTestKit';
-import { withDevServer } from '../../testing/devServer';
-import { Stores } from '../../stores/RootStore';
+import { pushControls, type PushMessage } from '../platform/push';
+import { freshDevice, whenIdle } from '../testing/signInTestKit';
+import { withDevServer } from '../testing/devServer';
+import { Stores } from '../stores/RootStore';
 import { checkSignInState } from '../startup';
 
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('../../stores/__tests__/memorySecureStore').memorySecureStore,
+jest.mock('../platform/secureStore', () => ({
+  secureStore: jest.requireActual('../testing/memorySecureStore').memorySecureStore,
 }));
 
 const dev = withDevServer();
@@ -46,7 +46,7 @@ describe('the sign-in state check at start', () => {
     await freshDevice();
     // A device that signed in on an earlier run: the token is kept, the intro has been seen.
     await Stores.authStore.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
-    await settle();
+    await whenIdle();
     const id = dev.server.ctx.state.customers.find((c) => c.email === 'demo@lumo.test')?._id;
     Stores.authStore.resetAuthStore();
     await AsyncStorage.setItem('onBoarding', 'true');
