@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BlueBottomBtn, Checkbox } from '../../components';
-import { _configureGoogleSignIn, setLogEvent, trackScreenView } from '../../services/Analytics';
+import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
@@ -42,7 +42,7 @@ export const SignUp = observer(function SignUp() {
   const [password2, setPassword2] = useState('');
 
   useEffect(() => {
-    _configureGoogleSignIn();
+    authStore.configureGoogleSignIn();
     trackScreenView('registration_screen');
     setLogEvent('screen_registration');
     authStore.clearSignUpErrors();

@@ -5,10 +5,10 @@ import { pendingCodes } from '../../../devserver/routes/signUp';
 import { recoveryEmails } from '../../../devserver/routes/recovery';
 import { withDevServer } from '../../testing/devServer';
 import { Stores } from '../RootStore';
-import { crashContexts, eventNames, freshDevice, settle } from './signInTestKit';
+import { crashContexts, eventNames, freshDevice, until, whenIdle } from '../../testing/signInTestKit';
 
 jest.mock('../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('./memorySecureStore').memorySecureStore,
+  secureStore: jest.requireActual('../../testing/memorySecureStore').memorySecureStore,
 }));
 jest.mock('../../services/NavigationService', () => ({
   ...jest.requireActual('../../services/NavigationService'),
@@ -29,8 +29,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The paths the store posted to, in order. */
-const posted = () => posts.mock.calls.map(([url]) => new URL(String(url)).pathname);
+/** The sign-in and sign-up paths the store posted to, in order. */
+const posted = () => posts.mock.calls.map(([url]) => new URL(String(url)).pathname).filter((path) => path.startsWith('/auth/'));
 const bodyPostedTo = (path: string) => posts.mock.calls.find(([url]) => new URL(String(url)).pathname === path)?.[1];
 
 const TIME_OUT = API.defaults.timeout;
@@ -120,8 +120,8 @@ describe('signing up with e-mail and password', () => {
     expect(posted()).toEqual(['/auth/checkEmail', '/auth/signup']);
     expect(bodyPostedTo('/auth/checkEmail')).not.toHaveProperty('password1');
     expect(bodyPostedTo('/auth/signup')).toMatchObject({ email: 'nils@lumo.test', password: 'secret1' });
-    await settle();
-    expect(auth.customerInfo?.email).toBe('nils@lumo.test');
+    await until(() => auth.customerInfo?.email === 'nils@lumo.test', 'the new customer record');
+    await whenIdle();
     expect(cars).not.toHaveBeenCalled();
     expect(eventNames()).toContain('registration_successful');
     // The new account signs in like any other.

@@ -5,12 +5,12 @@ import '../../../services/i18n';
 import { goBack, navigate } from '../../../services/NavigationService';
 import { withDevServer } from '../../../testing/devServer';
 import { Stores } from '../../../stores/RootStore';
-import { freshDevice } from '../../../stores/__tests__/signInTestKit';
+import { freshDevice } from '../../../testing/signInTestKit';
 import { Countries } from '../Countries';
 import { SignUp } from '../SignUp';
 
 jest.mock('../../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('../../../stores/__tests__/memorySecureStore').memorySecureStore,
+  secureStore: jest.requireActual('../../../testing/memorySecureStore').memorySecureStore,
 }));
 jest.mock('../../../services/NavigationService', () => ({
   ...jest.requireActual('../../../services/NavigationService'),
@@ -94,12 +94,14 @@ test('the hidden-address note shows for a private Apple address', () => {
   expect(screen.getByText('Please read for more info.')).toBeTruthy();
 });
 
-test('the e-mail taken line names the e-mail as typed', () => {
+test('the e-mail taken line names the e-mail as typed, and an earlier one is gone when the form opens', () => {
+  auth.user.email = 'demo@lumo.test';
+  auth.signUpError = 'Email address demo@lumo.test already exists';
+  render(<SignUp />);
+  expect(screen.queryByText(/already exists/)).toBeNull();
   act(() => {
-    auth.user.email = 'demo@lumo.test';
     auth.signUpError = 'Email address demo@lumo.test already exists';
   });
-  render(<SignUp />);
   expect(screen.getByText('Email address demo@lumo.test already exists')).toBeTruthy();
 });
 

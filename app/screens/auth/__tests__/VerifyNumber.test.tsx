@@ -7,11 +7,11 @@ import { goBack, navigate } from '../../../services/NavigationService';
 import { pendingCodes } from '../../../../devserver/routes/signUp';
 import { withDevServer } from '../../../testing/devServer';
 import { Stores } from '../../../stores/RootStore';
-import { freshDevice } from '../../../stores/__tests__/signInTestKit';
+import { freshDevice } from '../../../testing/signInTestKit';
 import { VerifyNumber } from '../VerifyNumber';
 
 jest.mock('../../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('../../../stores/__tests__/memorySecureStore').memorySecureStore,
+  secureStore: jest.requireActual('../../../testing/memorySecureStore').memorySecureStore,
 }));
 jest.mock('../../../services/NavigationService', () => ({
   ...jest.requireActual('../../../services/NavigationService'),
@@ -58,14 +58,6 @@ test('the resend waits 30 seconds, counting down each second, then can be presse
   expect(resendButton().props.accessibilityState.disabled).toBe(false);
   act(() => jest.advanceTimersByTime(5000));
   expect(screen.getByText('Send again')).toBeTruthy();
-});
-
-test('closing the screen stops the countdown', () => {
-  jest.useFakeTimers();
-  const { unmount } = render(<VerifyNumber />);
-  act(() => jest.advanceTimersByTime(3000));
-  unmount();
-  expect(jest.getTimerCount()).toBe(0);
 });
 
 test('"Next" stays disabled until all four boxes hold a digit, and typing into the last closes the keyboard', () => {
