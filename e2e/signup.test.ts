@@ -73,7 +73,7 @@ test('a new customer registers through the form, with a country from the list, a
   await page.getByRole('link', { name: 'the terms' }).click();
   await page.getByText('Terms & conditions').first().waitFor();
   await page.getByText('Dispute resolution').waitFor();
-  await page.goBack();
+  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).last().click();
   await waitForRoute(page, 'SignUp');
   assert.equal(await field('First name').inputValue(), 'Nils');
   assert.equal(await field('Phone number').inputValue(), '41234567');
