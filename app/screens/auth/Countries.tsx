@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Flag } from '../../components';
@@ -25,9 +25,13 @@ const Row = memo(function Row({ entry, onChoose }: { entry: CountryEntry; onChoo
 /** Every country of the table in its own order; a choice sets the phone number's country. */
 export function Countries() {
   const { authStore } = useStores();
+  // One choice per visit: a second tap while the list closes would close the form as well.
+  const chosen = useRef(false);
 
   const choose = useCallback(
     (entry: CountryEntry) => {
+      if (chosen.current) return;
+      chosen.current = true;
       runInAction(() => {
         const { country } = authStore.user;
         country.country = entry.name.common;

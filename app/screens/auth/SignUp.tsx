@@ -63,7 +63,6 @@ export const SignUp = observer(function SignUp() {
   };
 
   const toggleTerms = () => {
-    authStore.clearSignUpErrors();
     runInAction(() => {
       authStore.user.readTerms = !authStore.user.readTerms;
     });

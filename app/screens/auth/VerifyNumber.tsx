@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -35,6 +35,9 @@ export const VerifyNumber = observer(function VerifyNumber() {
   const { params } = useRoute() as { params?: { navigateFrom?: string } };
   const changingPhone = params?.navigateFrom === 'changePhoneNumber';
   const [seconds, setSeconds] = useState(RESEND_WAIT);
+  const [sending, setSending] = useState(false);
+  // The screen leaves once: a second press on "Change phone number" would close the one below.
+  const leaving = useRef(false);
   const number = authStore.newPhoneNumber || authStore.user.phone;
 
   useEffect(() => {
@@ -69,14 +72,18 @@ export const VerifyNumber = observer(function VerifyNumber() {
   };
 
   const sendAgain = async () => {
+    setSending(true);
     // The code goes to the number the screen names.
     const sent = await authStore.generateOtpObj(number);
+    setSending(false);
     setSeconds(RESEND_WAIT);
     authStore.resetOtps();
     if (sent) Toast.show({ type: 'success', text1: t('A new code has been sent to your phone number') });
   };
 
   const changeNumber = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     goBack();
     // The phone-change sheet belongs to the signed-in stack only.
     if (authStore.loggedIn === 'SignedIn') navigate('ChangePhoneModal');
@@ -104,13 +111,18 @@ export const VerifyNumber = observer(function VerifyNumber() {
               />
             ))}
           </View>
-          <BlueBottomBtn text={t('Next')} disabled={authStore.optNotAdded} loading={authStore.verifyOtpLoading} onPress={next} />
+          <BlueBottomBtn
+            text={t('Next')}
+            disabled={authStore.optNotAdded || settingStore.changeCustomerInfoLoading}
+            loading={authStore.verifyOtpLoading || settingStore.changeCustomerInfoLoading}
+            onPress={next}
+          />
         </View>
       </TouchableWithoutFeedback>
       <View style={styles.lower}>
         <OutlineBtn
           text={seconds > 0 ? `${t('Send again')}: ${seconds}` : t('Send again')}
-          disabled={seconds > 0}
+          disabled={seconds > 0 || sending}
           onPress={() => void sendAgain()}
           style={styles.half}
         />

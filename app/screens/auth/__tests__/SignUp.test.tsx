@@ -105,10 +105,11 @@ test('the e-mail taken line names the e-mail as typed, and an earlier one is gon
   expect(screen.getByText('Email address demo@lumo.test already exists')).toBeTruthy();
 });
 
-test('a country from the list sets the phone number\'s country and prefix, keeps the number, and goes back', () => {
+test('a country from the list sets the phone number\'s country and prefix, keeps the number, and goes back once', () => {
   auth.user.phone = '41234567';
   render(<Countries />);
   fireEvent.press(screen.getByRole('button', { name: 'Aruba' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Angola' }));
   expect(auth.user.country).toEqual({ country: 'Aruba', cca2: 'AW', callingCode: '297' });
   expect(auth.user.phonePrefix).toBe('+297');
   expect(auth.user.phone).toBe('41234567');

@@ -143,6 +143,8 @@ describe('sending the code again', () => {
     waitOutTheCountdown();
     jest.useRealTimers();
     fireEvent.press(resendButton());
+    // A second press while the code is on its way sends nothing more.
+    fireEvent.press(resendButton());
     await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'A new code has been sent to your phone number' })));
     expect(pendingCodes(dev.server.ctx).map((p) => p.phone)).toEqual(['0709999999']);
     expect(auth.otp1).toBe('');
@@ -180,8 +182,9 @@ test('"Next" on the registration path completes the sign-up; on the phone-change
   expect(change).toHaveBeenCalledWith({ phone: '0709999999', otp: '1234' }, 'phone number');
 });
 
-test('"Change phone number" goes back, and opens the phone sheet only for a signed-in customer', () => {
+test('"Change phone number" goes back once, and opens the phone sheet only for a signed-in customer', () => {
   const { unmount } = render(<VerifyNumber />);
+  fireEvent.press(screen.getByRole('button', { name: 'Change phone number' }));
   fireEvent.press(screen.getByRole('button', { name: 'Change phone number' }));
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(navigate).not.toHaveBeenCalled();
