@@ -139,6 +139,19 @@ describe('signing up with e-mail and password', () => {
     expect(eventNames()).toContain('email_invalid');
   });
 
+  test.each([
+    ['refused by the server', 409, 'Email address nils@lumo.test already exists', null],
+    ['failing on the server', 502, null, 'Network error. Status 502.'],
+    ['not answered in time', null, null, 'Network error, please try again later.'],
+  ])('an e-mail check %s ends the sign-up with the taken line or the alert', async (_case, status, line, alert) => {
+    fillForm();
+    failNext('/auth/checkEmail', status);
+    await auth.signUp();
+    expect([auth.signUpError, alerts.alertHeaderTxt]).toEqual([line, alert]);
+    expect(posted()).toEqual(['/auth/checkEmail']);
+    expect(crashContexts()).toContain('checkEmailValidity');
+  });
+
   test('a check that fails after an earlier available answer sends no account request', async () => {
     fillForm();
     failNext('/auth/signup', 500);
