@@ -9,12 +9,14 @@ import locize from './locize';
 import recovery from './recovery';
 import signUp from './signUp';
 import standIns from './standIns';
+import updates from './updates';
 import vehicles from './vehicles';
+import version from './version';
 
 // One module per endpoint group; each registers the handlers of its group.
 export type RouteModule = (router: Router, ctx: Context) => void;
 
-const modules: RouteModule[] = [auth, signUp, recovery, customer, customerSettings, vehicles, googleMaps, adjust, locize, standIns];
+const modules: RouteModule[] = [auth, signUp, recovery, customer, customerSettings, vehicles, googleMaps, adjust, locize, standIns, version, updates];
 
 export function registerAll(router: Router, ctx: Context): void {
   for (const register of modules) register(router, ctx);
