@@ -9,7 +9,11 @@ import { PendingOrdersBtn } from '../components/PendingOrdersBtn';
 import { ProfileButton } from '../components/ProfileButton';
 import { useScreenSize } from '../components/screenSize';
 import { Login } from '../screens/auth/Login';
-import { Countries, ForgotPassword, SignUp, Terms, VerifyNumber } from '../screens/auth/placeholders';
+import { Countries } from '../screens/auth/Countries';
+import { ForgotPassword } from '../screens/auth/ForgotPassword';
+import { SignUp } from '../screens/auth/SignUp';
+import { Terms } from '../screens/auth/Terms';
+import { VerifyNumber } from '../screens/auth/VerifyNumber';
 import {
   AddFavoriteLocationName,
   CalendarModal,

@@ -21,7 +21,7 @@ import { settings } from './settings';
 export const NAMESPACES = [
   'Common', 'Main', 'PaymentMethod', 'AddPaymentCard', 'WashHistory', 'Discounts', 'Help', 'Settings',
   'VehiclesOverview', 'FavoriteLocations', 'Terms', 'AddVehicle', 'PendingOrders', 'RateJob', 'OnBoarding',
-  'Login', 'Profile', 'PrepareOrder', 'MainStore', 'Subscription',
+  'Login', 'SignUp', 'Profile', 'PrepareOrder', 'MainStore', 'Subscription',
 ] as const;
 
 export const LANGUAGES = ['en', 'sv'] as const;
