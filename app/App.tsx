@@ -11,7 +11,7 @@ import { Landing } from './screens/shell/Landing';
 import { isDeployedHost } from './services/environment';
 import { I18nWrapper } from './services/I18nWrapper';
 import { navigationRef } from './services/NavigationService';
-import { checkSignInState, copyRemoteValues, type RemoteValues } from './services/startup';
+import { checkSignInState, copyRemoteValues, type RemoteValues } from './startup';
 import { ToastConfig } from './services/ToastConfig';
 import { Stores, useStores } from './stores/RootStore';
 

@@ -6,7 +6,7 @@ import { withUpdates } from './platform/updates';
 import { isDeployedHost } from './services/environment';
 import { loadFonts } from './services/fonts';
 import { Palette } from './services/Palette';
-import { initialLoad, REMOTE_VALUE_DEFAULTS, startLinkHandOff, switchedBookingFlow, type RemoteValues } from './services/startup';
+import { initialLoad, REMOTE_VALUE_DEFAULTS, startLinkHandOff, switchedBookingFlow, type RemoteValues } from './startup';
 
 // The root: holds the four remote-configuration values for the whole run and starts the link
 // hand-off and the start-up chain when it first shows.

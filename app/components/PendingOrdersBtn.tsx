@@ -12,8 +12,7 @@ const RIGHT = require('../../public/img/Right.png');
 export const PendingOrdersBtn = observer(function PendingOrdersBtn() {
   const { bookingStore } = useStores();
   const { width } = useWindowDimensions();
-  // The booking store words the upcoming bookings once that area is in.
-  const text = (bookingStore as { jobStatusText?: string }).jobStatusText ?? '';
+  const text = bookingStore.jobStatusText;
   const open = () => {
     setLogEvent('pending_orders');
     navigate('PendingOrders');

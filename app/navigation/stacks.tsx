@@ -1,53 +1,84 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import type { FunctionComponent, ReactElement } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { CurrentPositionButton } from '../components/CurrentPositionButton';
-import { ModalContainer } from '../components/ModalContainer';
 import { PendingOrdersBtn } from '../components/PendingOrdersBtn';
 import { ProfileButton } from '../components/ProfileButton';
 import { Login } from '../screens/auth/Login';
+import { Countries, ForgotPassword, SignUp, Terms, VerifyNumber } from '../screens/auth/placeholders';
+import {
+  AddFavoriteLocationName,
+  CalendarModal,
+  CalendarModalPicker,
+  ChangeBookingPhone,
+  ChooseLocation,
+  ConfirmJobModal,
+  EditLocationModal,
+  FavoriteLocations,
+  InfoModal,
+  Main,
+  NotAvailableServicesModal,
+  PickLocationScreen,
+  SelectServicesNew,
+  SelectVehiclesNew,
+  SummarizeBookingNew,
+  TimeModal,
+} from '../screens/booking/placeholders';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
+import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';
+import { AddPaymentCard, PaymentMethod, SelectPaymentMethodModal } from '../screens/payments/placeholders';
+import {
+  ChangeEmailModal,
+  ChangeFirstNameModal,
+  ChangeLastNameModal,
+  ChangePasswordModal,
+  ChangePhoneModal,
+  DeletePromptModal,
+  GroupDetailInfoModal,
+  Help,
+  Languages,
+  Profile,
+  Settings,
+  SmsRetentionForm,
+} from '../screens/profile/placeholders';
+import {
+  AddPromoAfterLogin,
+  AddPromoModal,
+  AddVehicleGroupPromo,
+  AddVoucherModal,
+  Discounts,
+  GroupPromoAlert,
+  SubPushPromoInfoModal,
+  VehiclesOverviewGroupPromo,
+} from '../screens/promotions/placeholders';
 import { ErrorModal } from '../screens/shell/ErrorModal';
 import { Modal } from '../screens/shell/Modal';
+import {
+  ConfirmSubscriptionModal,
+  MySubscriptionsNew,
+  SeeAllSubscriptionsNew,
+  SelectVehicleModal,
+  SubPurchaseInfoModal,
+  SubsPrebookingCustomDate,
+  SubscriptionPrebook,
+  SubscriptionsNew,
+  SubscriptionTermsModal,
+  SummarizeSubscriptionNew,
+  TerminateMySubscription,
+  TerminateMySubscriptionReason,
+} from '../screens/subscriptions/placeholders';
+import { AddVehicle, AddVehicleBrand, AddVehicleModel, VehiclesOverview } from '../screens/vehicles/placeholders';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';
 import { Palette } from '../services/Palette';
 import { Stores } from '../stores/RootStore';
+import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutParamList } from './routes';
 
-// The three stacks the root stack chooses between. Routes are opened by name in the stack on
-// screen; a name the stack does not hold opens nothing.
-
-type Screen = ComponentType<any>;
-
-/** Stands in for a screen whose area is not in the app yet. */
-function Placeholder({ route }: { route: { name: string } }) {
-  return (
-    <View style={styles.placeholder} testID={`placeholder-${route.name}`}>
-      <Text>{route.name}</Text>
-    </View>
-  );
-}
-
-/** Stands in for a sheet whose area is not in the app yet; its backdrop closes it. */
-function SheetPlaceholder({ route }: { route: { name: string } }) {
-  return (
-    <ModalContainer onClose={goBack}>
-      <Text testID={`placeholder-${route.name}`}>{route.name}</Text>
-    </ModalContainer>
-  );
-}
-
-// Later areas replace these entries with their screens.
-const screens: Record<string, Screen> = {
-  OnBoarding,
-  Login,
-  Modal,
-  ErrorModal,
-};
-
-const screenFor = (component: string, overlay = false): Screen => screens[component] ?? (overlay ? SheetPlaceholder : Placeholder);
+// The three stacks the root stack chooses between. Every route names the screen it shows by
+// import, with the parameters its stack's list gives it; a name the stack on screen does not
+// hold opens nothing.
 
 const HeaderPositionButton = observer(function HeaderPositionButton() {
   const { addressStore } = Stores;
@@ -91,157 +122,168 @@ const overlay: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-interface CardRoute {
-  name: string;
-  component: string;
-  title?: string;
-  options?: NativeStackNavigationOptions;
+type ParamList = Record<string, object | undefined>;
+type Stack<P extends ParamList> = ReturnType<typeof createNativeStackNavigator<P>>;
+
+interface Route<Name extends string> {
+  name: Name;
+  screen: ReactElement;
 }
 
-const SIGNED_IN_CARDS: CardRoute[] = [
-  {
-    name: 'Home',
-    component: 'Main',
-    options: {
-      headerTitleAlign: 'center',
-      headerTitle: () => <HomeTitle />,
-      headerLeft: () => <ProfileButton onPress={() => navigate('Profile')} />,
-      headerRight: () => <HeaderPositionButton />,
-    },
-  },
-  { name: 'Profile', component: 'Profile', title: 'Profile' },
-  { name: 'PaymentMethod', component: 'PaymentMethod', title: 'Payments' },
-  { name: 'VehiclesOverview', component: 'VehiclesOverview', title: 'Vehicles' },
-  { name: 'AddPaymentCard', component: 'AddPaymentCard', title: 'Add credit card' },
-  { name: 'WashHistory', component: 'WashHistory', title: 'Rinz History' },
-  { name: 'Discounts', component: 'Discounts', title: 'Vouchers' },
-  { name: 'SelectVehiclesNew', component: 'SelectVehiclesNew', title: 'Select Car' },
-  { name: 'Help', component: 'Help', title: 'Help' },
-  { name: 'Settings', component: 'Settings', title: 'Settings' },
-  { name: 'Languages', component: 'Languages', title: 'Choose country' },
-  { name: 'SelectServicesNew', component: 'SelectServicesNew', title: 'Select Services' },
-  { name: 'SummarizeBookingNew', component: 'SummarizeBookingNew', title: 'Summarize Booking' },
-  { name: 'SubscriptionsNew', component: 'SubscriptionsNew', title: 'Monthly Rinz' },
-  { name: 'SeeAllSubscriptionsNew', component: 'SeeAllSubscriptionsNew', title: 'Monthly Rinz' },
-  { name: 'MySubscriptionsNew', component: 'MySubscriptionsNew', title: 'My Monthly Rinz' },
-  { name: 'SubscriptionPrebook', component: 'SubscriptionPrebook', title: 'Pre-Booking' },
-  { name: 'SummarizeSubscriptionNew', component: 'SummarizeSubscriptionNew', title: 'Summarize' },
-  { name: 'VehiclesOverviewGroupPromo', component: 'VehiclesOverviewGroupPromo', title: 'Cars' },
-  { name: 'ChooseAddress', component: 'ChooseLocation', options: { headerShown: false } },
-  { name: 'FavoriteLocations', component: 'FavoriteLocations', title: 'Favorite locations' },
-  { name: 'AddFavoriteLocationName', component: 'AddFavoriteLocationName', title: 'Add location' },
-  { name: 'Terms', component: 'Terms', title: 'Terms & conditions' },
-  { name: 'AddVehicle', component: 'AddVehicle', title: 'Add car' },
-  { name: 'AddVehicleBrand', component: 'AddVehicleBrand', title: 'Add Brand' },
-  { name: 'AddVehicleModel', component: 'AddVehicleModel', title: 'Add Model' },
-  { name: 'AddVehicleGroupPromo', component: 'AddVehicleGroupPromo', title: 'Add car' },
-  { name: 'PendingOrders', component: 'PendingOrders', title: 'Upcoming Bookings' },
-  { name: 'RateJob', component: 'RateJob', title: 'RateJob' },
-  { name: 'WashHistorySingle', component: 'WashHistorySingle', title: 'Wash History' },
-  {
-    name: 'EditLocation',
-    component: 'EditLocation',
-    title: 'Edit Location',
-    options: { headerBackVisible: false, headerLeft: () => <EditLocationBack />, headerRight: () => <HeaderPositionButton /> },
-  },
-  { name: 'PickLocationScreen', component: 'PickLocationScreen', title: 'Pick Location', options: { headerRight: () => <HeaderPositionButton /> } },
-  { name: 'SubscriptionTermsModal', component: 'SubscriptionTermsModal', title: 'Terms' },
-  { name: 'AddVoucherModal', component: 'AddVoucherModal', title: 'Select Voucher' },
-  { name: 'AddPromoModal', component: 'AddPromoModal', title: 'New Voucher' },
-  { name: 'EditLocationModal', component: 'EditLocationModal', title: 'Edit Location' },
-  { name: 'ChangeBookingPhone', component: 'ChangeBookingPhone', title: 'Select Phone Number' },
-  { name: 'ChangeEmailModal', component: 'ChangeEmailModal', title: 'Change Email' },
-  { name: 'SelectVehicleModal', component: 'SelectVehicleModal', title: 'Vehicles' },
-  { name: 'VerifyNumber', component: 'VerifyNumber', title: 'Verify Mobile Number' },
+/** One route of a stack: its name, the screen it shows and that screen's options. */
+function route<P extends ParamList, Name extends keyof P & string>(
+  stack: Stack<P>,
+  name: Name,
+  component: FunctionComponent<ScreenProps<P, Name>>,
+  options?: NativeStackNavigationOptions,
+): Route<Name> {
+  return { name, screen: <stack.Screen key={name} name={name} component={component} options={options} /> };
+}
+
+const OnBoardingStack = createNativeStackNavigator<OnBoardingParamList>();
+const SignedOutStack = createNativeStackNavigator<SignedOutParamList>();
+const SignedInStack = createNativeStackNavigator<SignedInParamList>();
+
+type SignedInScreen<Name extends keyof SignedInParamList> = FunctionComponent<ScreenProps<SignedInParamList, Name>>;
+
+const card = <Name extends keyof SignedInParamList & string>(
+  name: Name,
+  component: SignedInScreen<Name>,
+  title?: string,
+  options?: NativeStackNavigationOptions,
+) => route(SignedInStack, name, component, { title, ...options });
+
+const sheet = <Name extends keyof SignedInParamList & string>(name: Name, component: SignedInScreen<Name>) =>
+  route(SignedInStack, name, component, overlay);
+
+const SIGNED_IN_CARDS = [
+  card('Home', Main, undefined, {
+    headerTitleAlign: 'center',
+    headerTitle: () => <HomeTitle />,
+    headerLeft: () => <ProfileButton onPress={() => navigate('Profile')} />,
+    headerRight: () => <HeaderPositionButton />,
+  }),
+  card('Profile', Profile, 'Profile'),
+  card('PaymentMethod', PaymentMethod, 'Payments'),
+  card('VehiclesOverview', VehiclesOverview, 'Vehicles'),
+  card('AddPaymentCard', AddPaymentCard, 'Add credit card'),
+  card('WashHistory', WashHistory, 'Rinz History'),
+  card('Discounts', Discounts, 'Vouchers'),
+  card('SelectVehiclesNew', SelectVehiclesNew, 'Select Car'),
+  card('Help', Help, 'Help'),
+  card('Settings', Settings, 'Settings'),
+  card('Languages', Languages, 'Choose country'),
+  card('SelectServicesNew', SelectServicesNew, 'Select Services'),
+  card('SummarizeBookingNew', SummarizeBookingNew, 'Summarize Booking'),
+  card('SubscriptionsNew', SubscriptionsNew, 'Monthly Rinz'),
+  card('SeeAllSubscriptionsNew', SeeAllSubscriptionsNew, 'Monthly Rinz'),
+  card('MySubscriptionsNew', MySubscriptionsNew, 'My Monthly Rinz'),
+  card('SubscriptionPrebook', SubscriptionPrebook, 'Pre-Booking'),
+  card('SummarizeSubscriptionNew', SummarizeSubscriptionNew, 'Summarize'),
+  card('VehiclesOverviewGroupPromo', VehiclesOverviewGroupPromo, 'Cars'),
+  card('ChooseAddress', ChooseLocation, undefined, { headerShown: false }),
+  card('FavoriteLocations', FavoriteLocations, 'Favorite locations'),
+  card('AddFavoriteLocationName', AddFavoriteLocationName, 'Add location'),
+  card('Terms', Terms, 'Terms & conditions'),
+  card('AddVehicle', AddVehicle, 'Add car'),
+  card('AddVehicleBrand', AddVehicleBrand, 'Add Brand'),
+  card('AddVehicleModel', AddVehicleModel, 'Add Model'),
+  card('AddVehicleGroupPromo', AddVehicleGroupPromo, 'Add car'),
+  card('PendingOrders', PendingOrders, 'Upcoming Bookings'),
+  card('RateJob', RateJob, 'RateJob'),
+  card('WashHistorySingle', WashHistorySingle, 'Wash History'),
+  card('EditLocation', EditLocation, 'Edit Location', {
+    headerBackVisible: false,
+    headerLeft: () => <EditLocationBack />,
+    headerRight: () => <HeaderPositionButton />,
+  }),
+  card('PickLocationScreen', PickLocationScreen, 'Pick Location', { headerRight: () => <HeaderPositionButton /> }),
+  card('SubscriptionTermsModal', SubscriptionTermsModal, 'Terms'),
+  card('AddVoucherModal', AddVoucherModal, 'Select Voucher'),
+  card('AddPromoModal', AddPromoModal, 'New Voucher'),
+  card('EditLocationModal', EditLocationModal, 'Edit Location'),
+  card('ChangeBookingPhone', ChangeBookingPhone, 'Select Phone Number'),
+  card('ChangeEmailModal', ChangeEmailModal, 'Change Email'),
+  card('SelectVehicleModal', SelectVehicleModal, 'Vehicles'),
+  card('VerifyNumber', VerifyNumber, 'Verify Mobile Number'),
 ];
 
-const SIGNED_IN_OVERLAYS: { name: string; component: string }[] = [
-  'MainModal',
-  'AddCommentModal',
-  'InfoModal',
-  'CalendarModal',
-  'SubsPrebookingCustomDate',
-  'CalendarModalPicker',
-  'NotAvailableServicesModal',
-  'TimeModal',
-  'ConfirmJobModal',
-  'SubPurchaseInfoModal',
-  'ConfirmSubscriptionModal',
-  'CancelJobModal',
-  'ErrorModal',
-  'ChangePasswordModal',
-  'TerminateMySubscription',
-  'TerminateMySubscriptionReason',
-  'ChangeFirstNameModal',
-  'ChangeLastNameModal',
-  'ChangePhoneModal',
-  'GroupDetailInfoModal',
-  'DeletePromptModal',
-  'SmsRetentionForm',
-  'RebookJobModal',
-  'GroupPromoAlert',
-  'SelectPaymentMethodModal',
-  'RateModal',
-  'AddPromoAfterLogin',
-  'SubPushPromoInfoModal',
-].map((name) => ({ name, component: name === 'MainModal' ? 'Modal' : name }));
-
-const SIGNED_OUT_CARDS: CardRoute[] = [
-  { name: 'Login', component: 'Login', options: { headerShown: false } },
-  { name: 'SignUp', component: 'SignUp', title: 'Add account' },
-  { name: 'VerifyNumber', component: 'VerifyNumber', title: 'Verify Mobile Number' },
-  { name: 'ForgotPassword', component: 'ForgotPassword', title: 'Forgot Password' },
-  { name: 'Terms', component: 'Terms', title: 'Terms & conditions' },
-  { name: 'Countries', component: 'Countries', title: 'Choose Country' },
+const SIGNED_IN_OVERLAYS = [
+  sheet('MainModal', Modal),
+  sheet('AddCommentModal', AddCommentModal),
+  sheet('InfoModal', InfoModal),
+  sheet('CalendarModal', CalendarModal),
+  sheet('SubsPrebookingCustomDate', SubsPrebookingCustomDate),
+  sheet('CalendarModalPicker', CalendarModalPicker),
+  sheet('NotAvailableServicesModal', NotAvailableServicesModal),
+  sheet('TimeModal', TimeModal),
+  sheet('ConfirmJobModal', ConfirmJobModal),
+  sheet('SubPurchaseInfoModal', SubPurchaseInfoModal),
+  sheet('ConfirmSubscriptionModal', ConfirmSubscriptionModal),
+  sheet('CancelJobModal', CancelJobModal),
+  sheet('ErrorModal', ErrorModal),
+  sheet('ChangePasswordModal', ChangePasswordModal),
+  sheet('TerminateMySubscription', TerminateMySubscription),
+  sheet('TerminateMySubscriptionReason', TerminateMySubscriptionReason),
+  sheet('ChangeFirstNameModal', ChangeFirstNameModal),
+  sheet('ChangeLastNameModal', ChangeLastNameModal),
+  sheet('ChangePhoneModal', ChangePhoneModal),
+  sheet('GroupDetailInfoModal', GroupDetailInfoModal),
+  sheet('DeletePromptModal', DeletePromptModal),
+  sheet('SmsRetentionForm', SmsRetentionForm),
+  sheet('RebookJobModal', RebookJobModal),
+  sheet('GroupPromoAlert', GroupPromoAlert),
+  sheet('SelectPaymentMethodModal', SelectPaymentMethodModal),
+  sheet('RateModal', RateModal),
+  sheet('AddPromoAfterLogin', AddPromoAfterLogin),
+  sheet('SubPushPromoInfoModal', SubPushPromoInfoModal),
 ];
 
-const SIGNED_OUT_OVERLAYS = [
-  { name: 'MainModal', component: 'Modal' },
-  { name: 'ErrorModal', component: 'ErrorModal' },
+const SIGNED_OUT_ROUTES = [
+  route(SignedOutStack, 'Login', Login, { headerShown: false }),
+  route(SignedOutStack, 'SignUp', SignUp, { title: 'Add account' }),
+  route(SignedOutStack, 'VerifyNumber', VerifyNumber, { title: 'Verify Mobile Number' }),
+  route(SignedOutStack, 'ForgotPassword', ForgotPassword, { title: 'Forgot Password' }),
+  route(SignedOutStack, 'Terms', Terms, { title: 'Terms & conditions' }),
+  route(SignedOutStack, 'Countries', Countries, { title: 'Choose Country' }),
+  route(SignedOutStack, 'MainModal', Modal, overlay),
+  route(SignedOutStack, 'ErrorModal', ErrorModal, overlay),
 ];
+
+const ON_BOARDING_ROUTES = [route(OnBoardingStack, 'OnBoarding', OnBoarding, { headerShown: false })];
+
+// Each stack registers every route of its list: the type check names a route that is left out.
+type Names<Routes extends Route<string>[]> = Routes[number]['name'];
+type Unregistered =
+  | Exclude<keyof OnBoardingParamList, Names<typeof ON_BOARDING_ROUTES>>
+  | Exclude<keyof SignedOutParamList, Names<typeof SIGNED_OUT_ROUTES>>
+  | Exclude<keyof SignedInParamList, Names<typeof SIGNED_IN_CARDS> | Names<typeof SIGNED_IN_OVERLAYS>>;
+const everyRouteRegistered: [Unregistered] extends [never] ? true : Unregistered = true;
+void everyRouteRegistered;
+
+const names = <Name extends string>(routes: Route<Name>[]) => routes.map((r) => r.name);
 
 /** Every route of each stack, for the browser tests and the screens' owners. */
 export const ROUTES = {
-  onBoarding: ['OnBoarding'],
-  signedOut: [...SIGNED_OUT_CARDS, ...SIGNED_OUT_OVERLAYS].map((r) => r.name),
-  signedIn: [...SIGNED_IN_CARDS, ...SIGNED_IN_OVERLAYS].map((r) => r.name),
-  overlays: SIGNED_IN_OVERLAYS.map((r) => r.name),
+  onBoarding: names(ON_BOARDING_ROUTES),
+  signedOut: names(SIGNED_OUT_ROUTES),
+  signedIn: [...names(SIGNED_IN_CARDS), ...names(SIGNED_IN_OVERLAYS)],
+  overlays: names(SIGNED_IN_OVERLAYS),
 };
 
-const OnBoardingStack = createNativeStackNavigator();
-const SignedOutStack = createNativeStackNavigator();
-const SignedInStack = createNativeStackNavigator();
-
 export function OnBoardingStackScreen() {
-  return (
-    <OnBoardingStack.Navigator initialRouteName="OnBoarding">
-      <OnBoardingStack.Screen name="OnBoarding" component={screenFor('OnBoarding')} options={{ headerShown: false }} />
-    </OnBoardingStack.Navigator>
-  );
+  return <OnBoardingStack.Navigator initialRouteName="OnBoarding">{ON_BOARDING_ROUTES.map((r) => r.screen)}</OnBoardingStack.Navigator>;
 }
 
 export function SignedOutStackScreen() {
-  return (
-    <SignedOutStack.Navigator initialRouteName="Login">
-      {SIGNED_OUT_CARDS.map((r) => (
-        <SignedOutStack.Screen key={r.name} name={r.name} component={screenFor(r.component)} options={{ title: r.title, ...r.options }} />
-      ))}
-      {SIGNED_OUT_OVERLAYS.map((r) => (
-        <SignedOutStack.Screen key={r.name} name={r.name} component={screenFor(r.component, true)} options={overlay} />
-      ))}
-    </SignedOutStack.Navigator>
-  );
+  return <SignedOutStack.Navigator initialRouteName="Login">{SIGNED_OUT_ROUTES.map((r) => r.screen)}</SignedOutStack.Navigator>;
 }
 
 export function SignedInStackScreen() {
   return (
     <SignedInStack.Navigator initialRouteName="Home">
-      {SIGNED_IN_CARDS.map((r) => (
-        <SignedInStack.Screen key={r.name} name={r.name} component={screenFor(r.component)} options={{ title: r.title, ...r.options }} />
-      ))}
-      {SIGNED_IN_OVERLAYS.map((r) => (
-        <SignedInStack.Screen key={r.name} name={r.name} component={screenFor(r.component, true)} options={overlay} />
-      ))}
+      {SIGNED_IN_CARDS.map((r) => r.screen)}
+      {SIGNED_IN_OVERLAYS.map((r) => r.screen)}
     </SignedInStack.Navigator>
   );
 }
@@ -254,7 +296,6 @@ if (!isDeployedHost && typeof window !== 'undefined') {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
   titleBox: { alignItems: 'center', marginTop: -3 },
   pill: {
     backgroundColor: Palette.white,

@@ -1,4 +1,5 @@
 import { log } from '../services/log';
+import { exposeTestControls } from './testControls';
 
 // Stand-in for the analytics, social app-events and crash-report services. It keeps everything
 // it was given, in order, so tests (and the browser tests through `window`) can read it.
@@ -66,10 +67,5 @@ export const crashService = {
   },
 };
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { __platform?: Record<string, unknown> }).__platform = {
-    ...((window as unknown as { __platform?: Record<string, unknown> }).__platform ?? {}),
-    analyticsRecords,
-    crashRecords,
-  };
-}
+exposeTestControls('analyticsRecords', analyticsRecords);
+exposeTestControls('crashRecords', crashRecords);

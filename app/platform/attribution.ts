@@ -1,8 +1,10 @@
 import { log } from '../services/log';
+import { exposeTestControls } from './testControls';
 
 // Stand-in for the attribution service. It keeps the configuration it was started with and every
 // event it was given. Like the real service it reports nothing until it has been started: events
-// tracked before (or in a run in which it never starts) are dropped.
+// tracked before (or in a run in which it never starts) are dropped. In offline mode it holds the
+// events back, and reports them tracked only once offline mode is turned off.
 export type AttributionEnvironment = 'production' | 'sandbox';
 
 export interface AttributionConfig {
@@ -30,6 +32,8 @@ export interface AttributionEvent {
 export interface AttributionRecords {
   started: AttributionConfig | null;
   events: AttributionEvent[];
+  /** Events tracked in offline mode, not sent yet. */
+  held: AttributionEvent[];
   deepLinks: string[];
   enabled: boolean;
   offline: boolean;
@@ -38,10 +42,16 @@ export interface AttributionRecords {
 export const attributionRecords: AttributionRecords = {
   started: null,
   events: [],
+  held: [],
   deepLinks: [],
   enabled: true,
   offline: false,
 };
+
+function send(config: AttributionConfig, event: AttributionEvent) {
+  attributionRecords.events.push(event);
+  config.onEventTrackingSucceeded?.({ message: 'event tracked (stand-in)', timestamp: new Date().toISOString() });
+}
 
 export const attributionService = {
   start(config: AttributionConfig): void {
@@ -52,8 +62,8 @@ export const attributionService = {
   trackEvent(event: AttributionEvent): void {
     const started = attributionRecords.started;
     if (!started || !attributionRecords.enabled) return;
-    attributionRecords.events.push(event);
-    started.onEventTrackingSucceeded?.({ message: 'event tracked (stand-in)', timestamp: new Date().toISOString() });
+    if (attributionRecords.offline) attributionRecords.held.push(event);
+    else send(started, event);
   },
   appWillOpenUrl(url: string): void {
     if (!attributionRecords.started) return;
@@ -61,6 +71,10 @@ export const attributionService = {
   },
   setOfflineMode(offline: boolean): void {
     attributionRecords.offline = offline;
+    const started = attributionRecords.started;
+    if (offline || !started) return;
+    const held = attributionRecords.held.splice(0);
+    held.forEach((event) => send(started, event));
   },
   setEnabled(enabled: boolean): void {
     attributionRecords.enabled = enabled;
@@ -79,12 +93,10 @@ export const attributionService = {
 export function resetAttributionRecords(): void {
   attributionRecords.started = null;
   attributionRecords.events = [];
+  attributionRecords.held = [];
   attributionRecords.deepLinks = [];
   attributionRecords.enabled = true;
   attributionRecords.offline = false;
 }
 
-if (typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> };
-  w.__platform = { ...(w.__platform ?? {}), attribution: attributionRecords };
-}
+exposeTestControls('attribution', attributionRecords);

@@ -1,4 +1,5 @@
 import { log } from '../services/log';
+import { exposeTestControls } from './testControls';
 
 // Stand-in for the payment SDK. The return-address handling answers true for an address the
 // SDK itself sent the customer away with (the "rinzappstripe://" scheme), false for any other.
@@ -31,7 +32,4 @@ export const paymentControls = {
   },
 };
 
-if (typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> };
-  w.__platform = { ...(w.__platform ?? {}), payments: paymentRecords };
-}
+exposeTestControls('payments', paymentRecords);

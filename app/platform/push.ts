@@ -1,4 +1,6 @@
+import { isDeployedHost } from '../services/environment';
 import { log } from '../services/log';
+import { exposeTestControls } from './testControls';
 
 // Stand-in for the push messaging service (permission, token, the message that opened the app,
 // background and foreground messages). Tests and the dev back end's controls tell it what to
@@ -13,11 +15,15 @@ export type PushAuthorization = 'not_determined' | 'denied' | 'authorized' | 'pr
 
 type Listener = (message: PushMessage) => void | Promise<void>;
 
+// A development build has a test token, the same on every device; a build for a deployed host has
+// none, so no shared test token is ever saved to a real server.
+const START_TOKEN: string | null = isDeployedHost ? null : 'dev-push-token';
+
 const state = {
   authorization: 'not_determined' as PushAuthorization,
   /** What the permission prompt answers when asked. */
   promptAnswer: 'authorized' as PushAuthorization,
-  token: 'dev-push-token' as string | null,
+  token: START_TOKEN,
   initialMessage: null as PushMessage | null,
   backgroundHandler: null as Listener | null,
   foreground: [] as Listener[],
@@ -91,14 +97,11 @@ export const pushControls = {
   reset() {
     state.authorization = 'not_determined';
     state.promptAnswer = 'authorized';
-    state.token = 'dev-push-token';
+    state.token = START_TOKEN;
     state.initialMessage = null;
     state.prompts = 0;
     state.registered = false;
   },
 };
 
-if (typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> };
-  w.__platform = { ...(w.__platform ?? {}), push: pushControls };
-}
+exposeTestControls('push', pushControls);

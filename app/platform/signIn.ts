@@ -1,4 +1,5 @@
 import { log } from '../services/log';
+import { exposeTestControls } from './testControls';
 
 // The three sign-in providers as the authentication store uses them. The real SDKs (Facebook
 // login, Google Sign-In, Sign in with Apple) cannot run on this machine; the implementation here
@@ -225,7 +226,4 @@ export const signInControls = {
   calls,
 };
 
-if (typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> };
-  w.__platform = { ...(w.__platform ?? {}), signIn: signInControls };
-}
+exposeTestControls('signIn', signInControls);

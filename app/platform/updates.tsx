@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { log } from '../services/log';
+import { exposeTestControls } from './testControls';
 
 // Stand-in for the over-the-air update service. Nothing can be downloaded here: a check answers
 // the update a test put on offer (or none), and an install ends with the failure it was told to
@@ -86,7 +87,4 @@ export const updateControls = {
   },
 };
 
-if (typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> };
-  w.__platform = { ...(w.__platform ?? {}), updates: updateControls };
-}
+exposeTestControls('updates', updateControls);

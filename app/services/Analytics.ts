@@ -174,22 +174,3 @@ export function trackPurchaseEvent(record: { productId?: string; revenue?: numbe
 export function logCrashlytics(message: string): void {
   crashService.log(message);
 }
-
-export const Analytics = {
-  setLogEvent,
-  trackScreenView,
-  setUserProperty,
-  setUserProperties,
-  recordErrorCrashlytics,
-  setUserIdCrashlytics,
-  setAttributesCrashlytics,
-  logPurchase,
-  logRefund,
-  _configureGoogleSignIn,
-  fetchRemoteConfig,
-  init,
-  setUserId,
-  trackEvent,
-  trackPurchaseEvent,
-  logCrashlytics,
-};

@@ -102,20 +102,3 @@ export async function getIds(): Promise<void> {
 export async function isSdkEnabled(): Promise<void> {
   log('Attribution enabled', await attributionService.isEnabled());
 }
-
-export const Attribution = {
-  getAdjustKey,
-  getLocizeKey,
-  adjust_config,
-  trackSimpleEvent,
-  handleDeepLink,
-  trackRevenueEvent,
-  trackCallbackEvent,
-  trackPartnerEvent,
-  enableOfflineMode,
-  disableOfflineMode,
-  enableSdk,
-  disableSdk,
-  getIds,
-  isSdkEnabled,
-};

@@ -1,8 +1,11 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { Animated } from 'react-native';
 
+import { notBuiltYet } from '../services/notBuiltYet';
+
 // The booking point (centre of `region`) and its geocoded address. The map, geocoding and
-// service-area operations come with the booking area; until then they change nothing.
+// service-area operations come with the booking area; until then they say so (`notBuiltYet`) and
+// change nothing.
 export interface Region {
   latitude: number;
   longitude: number;
@@ -50,11 +53,19 @@ export class AddressStore {
     this.mapRef = ref;
   }
 
-  async fetchAddress(_query?: string | { lat: number; lng: number }): Promise<void> {}
+  async fetchAddress(_query?: string | { lat: number; lng: number }): Promise<void> {
+    notBuiltYet('fetchAddress');
+  }
 
-  async isInsideServiceArea(): Promise<void> {}
+  async isInsideServiceArea(): Promise<void> {
+    notBuiltYet('isInsideServiceArea');
+  }
 
-  getCurrentPosition(): void {}
+  getCurrentPosition(): void {
+    notBuiltYet('getCurrentPosition');
+  }
 
-  async currentPositionOnClick(): Promise<void> {}
+  async currentPositionOnClick(): Promise<void> {
+    notBuiltYet('currentPositionOnClick');
+  }
 }

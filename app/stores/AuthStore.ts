@@ -255,17 +255,16 @@ export class AuthStore {
       setLogEvent('user_login_locally_error', { errHandler: message });
     }
     if (this.loginError && this.loginErrorType === WASHER_ERROR) {
-      navigate('ErrorModal', {
-        headerTxt: 'Wrong App!',
-        bodyTxt: this.loginError,
-        okButtonTxt: 'Install TeamLumo App',
-        okButtonAction: () => this.openStoreUrl(),
-        buttonText: 'Close',
-        onClose: () => {
-          this.setLoginError(null);
-          this.setLoginErrorType(null);
+      Stores.alertStore.openErrorSheet(
+        { headerTxt: 'Wrong App!', bodyTxt: this.loginError, okButtonTxt: 'Install TeamLumo App', buttonText: 'Close' },
+        {
+          okButtonAction: () => this.openStoreUrl(),
+          onClose: () => {
+            this.setLoginError(null);
+            this.setLoginErrorType(null);
+          },
         },
-      });
+      );
     }
   }
 

@@ -1,7 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
+import { notBuiltYet } from '../services/notBuiltYet';
+import { restoreStartValues } from './startValues';
+
 // The booking in progress and the upcoming bookings. Choosing, pricing and ordering come with the
-// booking area; until then those operations change nothing and always complete.
+// booking area; until then those operations say so (`notBuiltYet`), change nothing and always
+// complete.
 export interface JobPrices {
   priceTotal?: { customer?: number };
   priceServices?: { customer?: number; org?: number };
@@ -24,22 +28,44 @@ interface FailedCall {
   response?: { data?: unknown };
 }
 
+// Start values: the fields begin with them, and the reset puts them back.
+const START = {
+  selectedServicesIds: null as string | null,
+  selectedService: null as Record<string, unknown> | null,
+  availableTimes: null as AvailableTimes | null,
+  jobPrices: {} as JobPrices,
+  selectedOrderDate: null as SelectedOrderDate | null,
+  decideDateTextValue: '',
+  garage: false,
+  additionalInfo: '',
+  bookingPhone: '',
+  selectedPeriodIndex: null as number | null,
+  bookingCityIdentifier: null as string | null,
+  displayPromoOption: false,
+  pendingOrders: [] as Record<string, unknown>[],
+  /** The map header's words about the first upcoming booking. */
+  jobStatusText: '',
+  orderLoading: false,
+  pendingOrdersLoading: false,
+};
+
 export class BookingStore {
-  selectedServicesIds: string | null = null;
-  selectedService: Record<string, unknown> | null = null;
-  availableTimes: AvailableTimes | null = null;
-  jobPrices: JobPrices = {};
-  selectedOrderDate: SelectedOrderDate | null = null;
-  decideDateTextValue = '';
-  garage = false;
-  additionalInfo = '';
-  bookingPhone = '';
-  selectedPeriodIndex: number | null = null;
-  bookingCityIdentifier: string | null = null;
-  displayPromoOption = false;
-  pendingOrders: Record<string, unknown>[] = [];
-  orderLoading = false;
-  pendingOrdersLoading = false;
+  selectedServicesIds = START.selectedServicesIds;
+  selectedService = START.selectedService;
+  availableTimes = START.availableTimes;
+  jobPrices = START.jobPrices;
+  selectedOrderDate = START.selectedOrderDate;
+  decideDateTextValue = START.decideDateTextValue;
+  garage = START.garage;
+  additionalInfo = START.additionalInfo;
+  bookingPhone = START.bookingPhone;
+  selectedPeriodIndex = START.selectedPeriodIndex;
+  bookingCityIdentifier = START.bookingCityIdentifier;
+  displayPromoOption = START.displayPromoOption;
+  pendingOrders = START.pendingOrders;
+  jobStatusText = START.jobStatusText;
+  orderLoading = START.orderLoading;
+  pendingOrdersLoading = START.pendingOrdersLoading;
 
   constructor() {
     makeAutoObservable(this);
@@ -73,39 +99,43 @@ export class BookingStore {
     return new Error(typeof text === 'string' ? text : String(failure));
   }
 
-  async getUnbookedTimes(): Promise<void> {}
+  async getUnbookedTimes(): Promise<void> {
+    notBuiltYet('getUnbookedTimes');
+  }
 
-  async getBookableServicesForOrder(): Promise<void> {}
+  async getBookableServicesForOrder(): Promise<void> {
+    notBuiltYet('getBookableServicesForOrder');
+  }
 
-  navigateToSelectVehicles(): void {}
+  navigateToSelectVehicles(): void {
+    notBuiltYet('navigateToSelectVehicles');
+  }
 
-  async navigateToSelectServices(_vehicle: Record<string, unknown>): Promise<void> {}
+  async navigateToSelectServices(_vehicle: Record<string, unknown>): Promise<void> {
+    notBuiltYet('navigateToSelectServices');
+  }
 
-  async setBookingProps(_subscription?: Record<string, unknown>): Promise<void> {}
+  async setBookingProps(_subscription?: Record<string, unknown>): Promise<void> {
+    notBuiltYet('setBookingProps');
+  }
 
-  selectVehicle(_vehicle: Record<string, unknown>): void {}
+  selectVehicle(_vehicle: Record<string, unknown>): void {
+    notBuiltYet('selectVehicle');
+  }
 
-  confirmOrderInSummarize(): void {}
+  confirmOrderInSummarize(): void {
+    notBuiltYet('confirmOrderInSummarize');
+  }
 
-  async orderWash(): Promise<void> {}
+  async orderWash(): Promise<void> {
+    notBuiltYet('orderWash');
+  }
 
-  async getScheduledWashes(): Promise<void> {}
+  async getScheduledWashes(): Promise<void> {
+    notBuiltYet('getScheduledWashes');
+  }
 
   resetBookingStore() {
-    this.selectedServicesIds = null;
-    this.selectedService = null;
-    this.availableTimes = null;
-    this.jobPrices = {};
-    this.selectedOrderDate = null;
-    this.decideDateTextValue = '';
-    this.garage = false;
-    this.additionalInfo = '';
-    this.bookingPhone = '';
-    this.selectedPeriodIndex = null;
-    this.bookingCityIdentifier = null;
-    this.displayPromoOption = false;
-    this.pendingOrders = [];
-    this.orderLoading = false;
-    this.pendingOrdersLoading = false;
+    restoreStartValues(this, START);
   }
 }

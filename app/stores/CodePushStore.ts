@@ -2,9 +2,10 @@ import { makeAutoObservable } from 'mobx';
 
 import { deviceFacts } from '../platform/device';
 import type { RemotePackage } from '../platform/updates';
+import { notBuiltYet } from '../services/notBuiltYet';
 
 // The over-the-air update offer and the version text. Its check, install and label reading come
-// with the update views; until then the check offers nothing.
+// with the update views; until then they say so (`notBuiltYet`) and the check offers nothing.
 export class CodePushStore {
   codePushCheckForUpdate: RemotePackage | null = null;
   codepushTotalBytes = 0;
@@ -21,9 +22,15 @@ export class CodePushStore {
     return `${facts.appVersion ?? ''}.${facts.buildNumber ?? ''} (${this.codepushVersion})`;
   }
 
-  async checkCodePushForNewUpdate(): Promise<void> {}
+  async checkCodePushForNewUpdate(): Promise<void> {
+    notBuiltYet('checkCodePushForNewUpdate');
+  }
 
-  async getCodepushVersion(): Promise<void> {}
+  async getCodepushVersion(): Promise<void> {
+    notBuiltYet('getCodepushVersion');
+  }
 
-  async syncCodePush(): Promise<void> {}
+  async syncCodePush(): Promise<void> {
+    notBuiltYet('syncCodePush');
+  }
 }

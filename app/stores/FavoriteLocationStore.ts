@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import { restoreStartValues } from './startValues';
+
 export interface FavoriteLocation {
   _id: string;
   name: string;
@@ -8,11 +10,18 @@ export interface FavoriteLocation {
   lng: number;
 }
 
+// Start values: the fields begin with them, and the reset puts them back.
+const START = {
+  favoriteLocations: [] as FavoriteLocation[],
+  favoriteLocationLoading: false,
+  deleteFavoriteLocationLoading: false,
+};
+
 // The customer's saved places. Adding and deleting come with the saved-place screens.
 export class FavoriteLocationStore {
-  favoriteLocations: FavoriteLocation[] = [];
-  favoriteLocationLoading = false;
-  deleteFavoriteLocationLoading = false;
+  favoriteLocations = START.favoriteLocations;
+  favoriteLocationLoading = START.favoriteLocationLoading;
+  deleteFavoriteLocationLoading = START.deleteFavoriteLocationLoading;
 
   constructor() {
     makeAutoObservable(this);
@@ -27,8 +36,6 @@ export class FavoriteLocationStore {
   }
 
   resetFavoriteLocationStore() {
-    this.favoriteLocations = [];
-    this.favoriteLocationLoading = false;
-    this.deleteFavoriteLocationLoading = false;
+    restoreStartValues(this, START);
   }
 }

@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-// The help form. Sending comes with the help screen.
+import { notBuiltYet } from '../services/notBuiltYet';
+
+// The help form. Sending comes with the help screen; until then it says so (`notBuiltYet`).
 export class HelpStore {
   helpMessage = '';
   helpLoading = false;
@@ -14,5 +16,7 @@ export class HelpStore {
     this.helpMessage = value;
   }
 
-  async sendHelpMessage(): Promise<void> {}
+  async sendHelpMessage(): Promise<void> {
+    notBuiltYet('sendHelpMessage');
+  }
 }

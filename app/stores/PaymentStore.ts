@@ -1,17 +1,29 @@
 import { makeAutoObservable } from 'mobx';
 
+import { restoreStartValues } from './startValues';
+
 export interface CreditCard {
   id: string;
   card: { last4: string; brand: string; exp_month: number; exp_year: number };
 }
 
+// Start values: the fields begin with them, and the reset puts them back.
+const START = {
+  creditCards: [] as CreditCard[],
+  hasCreditCard: false,
+  defaultPaymentId: null as string | null,
+  isLoadingAddCard: false,
+  clientSecret: '',
+  chooseDefaultCreditCardLoading: false as string | false,
+};
+
 export class PaymentStore {
-  creditCards: CreditCard[] = [];
-  hasCreditCard = false;
-  defaultPaymentId: string | null = null;
-  isLoadingAddCard = false;
-  clientSecret = '';
-  chooseDefaultCreditCardLoading: string | false = false;
+  creditCards = START.creditCards;
+  hasCreditCard = START.hasCreditCard;
+  defaultPaymentId = START.defaultPaymentId;
+  isLoadingAddCard = START.isLoadingAddCard;
+  clientSecret = START.clientSecret;
+  chooseDefaultCreditCardLoading = START.chooseDefaultCreditCardLoading;
 
   constructor() {
     makeAutoObservable(this);
@@ -19,10 +31,6 @@ export class PaymentStore {
 
   /** Sign-out: the cards go; a default-card request still running keeps its row's spinner. */
   resetPaymentStore() {
-    this.creditCards = [];
-    this.hasCreditCard = false;
-    this.defaultPaymentId = null;
-    this.isLoadingAddCard = false;
-    this.clientSecret = '';
+    restoreStartValues(this, START, ['chooseDefaultCreditCardLoading']);
   }
 }

@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import { restoreStartValues } from './startValues';
+
 export interface Promo {
   _id: string;
   code: string;
@@ -8,42 +10,47 @@ export interface Promo {
   invalid: boolean;
 }
 
+// Start values: the fields begin with them, and the reset puts them back.
+const START = {
+  promoCodes: [] as Promo[],
+  promoCodeValue: '',
+  promoCodeTextInput: null as string | null,
+  loading: false,
+  addPromoCodeErrMsg: '',
+  addPromoCodeLoading: null as boolean | null,
+  selectedPromo: null as Promo | false | null,
+  groupPromoCode: null as string | null,
+  promoFlowCompleted: null as boolean | null,
+  groupPromo: null as Record<string, unknown> | null,
+  promptAddVehicleFrontend: false,
+  addExistingLpnGroupPromoLoading: false,
+  screenFrom: 'Home',
+  displayPromoNotificationAdded: false,
+  subPromoCode: null as string | null,
+};
+
 export class PromoStore {
-  promoCodes: Promo[] = [];
-  promoCodeValue = '';
-  promoCodeTextInput: string | null = null;
-  loading = false;
-  addPromoCodeErrMsg = '';
-  addPromoCodeLoading: boolean | null = null;
-  selectedPromo: Promo | false | null = null;
-  groupPromoCode: string | null = null;
-  promoFlowCompleted: boolean | null = null;
-  groupPromo: Record<string, unknown> | null = null;
-  promptAddVehicleFrontend = false;
-  addExistingLpnGroupPromoLoading = false;
-  screenFrom = 'Home';
-  displayPromoNotificationAdded = false;
-  subPromoCode: string | null = null;
+  promoCodes = START.promoCodes;
+  promoCodeValue = START.promoCodeValue;
+  promoCodeTextInput = START.promoCodeTextInput;
+  loading = START.loading;
+  addPromoCodeErrMsg = START.addPromoCodeErrMsg;
+  addPromoCodeLoading = START.addPromoCodeLoading;
+  selectedPromo = START.selectedPromo;
+  groupPromoCode = START.groupPromoCode;
+  promoFlowCompleted = START.promoFlowCompleted;
+  groupPromo = START.groupPromo;
+  promptAddVehicleFrontend = START.promptAddVehicleFrontend;
+  addExistingLpnGroupPromoLoading = START.addExistingLpnGroupPromoLoading;
+  screenFrom = START.screenFrom;
+  displayPromoNotificationAdded = START.displayPromoNotificationAdded;
+  subPromoCode = START.subPromoCode;
 
   constructor() {
     makeAutoObservable(this);
   }
 
   resetPromoStore() {
-    this.promoCodes = [];
-    this.promoCodeValue = '';
-    this.promoCodeTextInput = null;
-    this.loading = false;
-    this.addPromoCodeErrMsg = '';
-    this.addPromoCodeLoading = null;
-    this.selectedPromo = null;
-    this.groupPromoCode = null;
-    this.promoFlowCompleted = null;
-    this.groupPromo = null;
-    this.promptAddVehicleFrontend = false;
-    this.addExistingLpnGroupPromoLoading = false;
-    this.screenFrom = 'Home';
-    this.displayPromoNotificationAdded = false;
-    this.subPromoCode = null;
+    restoreStartValues(this, START);
   }
 }

@@ -1,8 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
+import { notBuiltYet } from '../services/notBuiltYet';
+
 export const DEFAULT_RATING_FLOW = 'starRating';
 
-// Ratings of finished washes. Asking for a rating comes with the orders area.
+// Ratings of finished washes. Asking for a rating comes with the orders area; until then it says
+// so (`notBuiltYet`).
 export class RateStore {
   notRatedJobs: Record<string, unknown>[] = [];
   ratingFlow: string = DEFAULT_RATING_FLOW;
@@ -15,5 +18,7 @@ export class RateStore {
     this.ratingFlow = value;
   }
 
-  async customerGetJobToRate(): Promise<void> {}
+  async customerGetJobToRate(): Promise<void> {
+    notBuiltYet('customerGetJobToRate');
+  }
 }

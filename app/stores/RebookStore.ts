@@ -2,16 +2,29 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { API } from '../services/API';
 import { Endpoints } from '../services/Endpoints';
+import { notBuiltYet } from '../services/notBuiltYet';
 import { attempt } from './request';
+import { restoreStartValues } from './startValues';
 
-// Moving an upcoming booking to another parking place. The move itself comes with the orders area.
+// Start values: the fields begin with them, and the reset puts them back.
+const START = {
+  REBOOK_RINZ_MAX_MINS: null as number | null,
+  rebookStartPoint: null as { lat: number; lng: number } | null,
+  rebookAllowedArea: null as unknown,
+  rebookRadius: null as number | null,
+  rebookLoading: false,
+  rebookInfoLoading: false,
+};
+
+// Moving an upcoming booking to another parking place. The move itself comes with the orders area;
+// until then it says so (`notBuiltYet`).
 export class RebookStore {
-  REBOOK_RINZ_MAX_MINS: number | null = null;
-  rebookStartPoint: { lat: number; lng: number } | null = null;
-  rebookAllowedArea: unknown = null;
-  rebookRadius: number | null = null;
-  rebookLoading = false;
-  rebookInfoLoading = false;
+  REBOOK_RINZ_MAX_MINS = START.REBOOK_RINZ_MAX_MINS;
+  rebookStartPoint = START.rebookStartPoint;
+  rebookAllowedArea = START.rebookAllowedArea;
+  rebookRadius = START.rebookRadius;
+  rebookLoading = START.rebookLoading;
+  rebookInfoLoading = START.rebookInfoLoading;
 
   constructor() {
     makeAutoObservable(this);
@@ -31,14 +44,11 @@ export class RebookStore {
     });
   }
 
-  async cancelScheduledWash(_job: Record<string, unknown>): Promise<void> {}
+  async cancelScheduledWash(_job: Record<string, unknown>): Promise<void> {
+    notBuiltYet('cancelScheduledWash');
+  }
 
   resetRebookData() {
-    this.REBOOK_RINZ_MAX_MINS = null;
-    this.rebookStartPoint = null;
-    this.rebookAllowedArea = null;
-    this.rebookRadius = null;
-    this.rebookLoading = false;
-    this.rebookInfoLoading = false;
+    restoreStartValues(this, START);
   }
 }

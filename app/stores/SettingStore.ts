@@ -1,6 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-// Profile changes and the booking phone. The requests come with the settings screens.
+import { notBuiltYet } from '../services/notBuiltYet';
+
+// Profile changes and the booking phone. The requests come with the settings screens; until then
+// they say so (`notBuiltYet`).
 export class SettingStore {
   changeCustomerInfoLoading = false;
   changeCustomerInfoErrMsg = '';
@@ -16,9 +19,15 @@ export class SettingStore {
     this.changeCustomerInfoErrMsg = value;
   }
 
-  async changeCustomerInfo(_fields: Record<string, unknown>, _label: string): Promise<void> {}
+  async changeCustomerInfo(_fields: Record<string, unknown>, _label: string): Promise<void> {
+    notBuiltYet('changeCustomerInfo');
+  }
 
-  async userAddPhone(_phone: string): Promise<void> {}
+  async userAddPhone(_phone: string): Promise<void> {
+    notBuiltYet('userAddPhone');
+  }
 
-  async deleteAccount(): Promise<void> {}
+  async deleteAccount(): Promise<void> {
+    notBuiltYet('deleteAccount');
+  }
 }

@@ -1,23 +1,45 @@
 import { makeAutoObservable } from 'mobx';
 
+import { notBuiltYet } from '../services/notBuiltYet';
+import { restoreStartValues } from './startValues';
+
 export type PlanListType = 'regular' | 'promo';
 
-// Monthly plans. Their requests come with the plan screens; until then they change nothing.
+// Start values: the fields begin with them, and the reset puts them back.
+const START = {
+  subscriptionPlans: [] as Record<string, unknown>[],
+  allSubscriptionPlans: [] as Record<string, unknown>[],
+  mySubscription: null as Record<string, unknown> | null,
+  userEnrolledInSubscription: false,
+  mySubscriptionAllServices: [] as Record<string, unknown>[],
+  subscriptionSelectedForBooking: null as Record<string, unknown> | null,
+  selectedSubPeriod: null as Record<string, unknown> | null,
+  subscriptionPeriods: [] as Record<string, unknown>[],
+  subPromoPlanIds: null as string[] | null,
+  flipRegularSubPromo: 'promo' as PlanListType,
+  lastSubListType: 'regular' as string,
+  loading: false,
+  listPlansLoading: false,
+  purchaseLoading: false,
+};
+
+// Monthly plans. Their requests come with the plan screens; until then they say so
+// (`notBuiltYet`) and change nothing.
 export class SubscriptionStore {
-  subscriptionPlans: Record<string, unknown>[] = [];
-  allSubscriptionPlans: Record<string, unknown>[] = [];
-  mySubscription: Record<string, unknown> | null = null;
-  userEnrolledInSubscription = false;
-  mySubscriptionAllServices: Record<string, unknown>[] = [];
-  subscriptionSelectedForBooking: Record<string, unknown> | null = null;
-  selectedSubPeriod: Record<string, unknown> | null = null;
-  subscriptionPeriods: Record<string, unknown>[] = [];
-  subPromoPlanIds: string[] | null = null;
-  flipRegularSubPromo: PlanListType = 'promo';
-  lastSubListType: string = 'regular';
-  loading = false;
-  listPlansLoading = false;
-  purchaseLoading = false;
+  subscriptionPlans = START.subscriptionPlans;
+  allSubscriptionPlans = START.allSubscriptionPlans;
+  mySubscription = START.mySubscription;
+  userEnrolledInSubscription = START.userEnrolledInSubscription;
+  mySubscriptionAllServices = START.mySubscriptionAllServices;
+  subscriptionSelectedForBooking = START.subscriptionSelectedForBooking;
+  selectedSubPeriod = START.selectedSubPeriod;
+  subscriptionPeriods = START.subscriptionPeriods;
+  subPromoPlanIds = START.subPromoPlanIds;
+  flipRegularSubPromo = START.flipRegularSubPromo;
+  lastSubListType = START.lastSubListType;
+  loading = START.loading;
+  listPlansLoading = START.listPlansLoading;
+  purchaseLoading = START.purchaseLoading;
 
   constructor() {
     makeAutoObservable(this);
@@ -35,34 +57,35 @@ export class SubscriptionStore {
     this.lastSubListType = value;
   }
 
-  async getMySubscription(): Promise<void> {}
+  async getMySubscription(): Promise<void> {
+    notBuiltYet('getMySubscription');
+  }
 
-  async subscriptionGetAllServices(): Promise<void> {}
+  async subscriptionGetAllServices(): Promise<void> {
+    notBuiltYet('subscriptionGetAllServices');
+  }
 
-  async loadServicesOnSelectService(): Promise<void> {}
+  async loadServicesOnSelectService(): Promise<void> {
+    notBuiltYet('loadServicesOnSelectService');
+  }
 
-  async listSubscriptionPlansPurchasable(_planIds?: string[]): Promise<void> {}
+  async listSubscriptionPlansPurchasable(_planIds?: string[]): Promise<void> {
+    notBuiltYet('listSubscriptionPlansPurchasable');
+  }
 
-  navigateToSubscriptionList(_vehicle: Record<string, unknown>): void {}
+  navigateToSubscriptionList(_vehicle: Record<string, unknown>): void {
+    notBuiltYet('navigateToSubscriptionList');
+  }
 
-  async getMyVehiclesForSubscription(): Promise<void> {}
+  async getMyVehiclesForSubscription(): Promise<void> {
+    notBuiltYet('getMyVehiclesForSubscription');
+  }
 
-  async confirmSubscriptionPurchase(): Promise<void> {}
+  async confirmSubscriptionPurchase(): Promise<void> {
+    notBuiltYet('confirmSubscriptionPurchase');
+  }
 
   resetSubscriptionStore() {
-    this.subscriptionPlans = [];
-    this.allSubscriptionPlans = [];
-    this.mySubscription = null;
-    this.userEnrolledInSubscription = false;
-    this.mySubscriptionAllServices = [];
-    this.subscriptionSelectedForBooking = null;
-    this.selectedSubPeriod = null;
-    this.subscriptionPeriods = [];
-    this.subPromoPlanIds = null;
-    this.flipRegularSubPromo = 'promo';
-    this.lastSubListType = 'regular';
-    this.loading = false;
-    this.listPlansLoading = false;
-    this.purchaseLoading = false;
+    restoreStartValues(this, START);
   }
 }

@@ -1,31 +1,29 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { useOverlayBackButton } from '../../components/useOverlayBackButton';
-import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
+import type { ErrorSheetTexts } from '../../navigation/routes';
+import type { AlertAction } from '../../stores/AlertStore';
+import { useStores } from '../../stores/RootStore';
 
 const ALERT = require('../../../public/img/alertIcon.png');
 
-export interface ErrorModalParams {
-  image?: ImageSourcePropType;
-  headerTxt?: string;
-  bodyTxt?: string;
-  buttonText?: string;
-  buttonAction?: () => void;
-  okButtonTxt?: string;
-  okButtonAction?: () => void;
-  backAction?: () => void;
-  onClose?: () => void;
-}
+export type ErrorModalParams = ErrorSheetTexts;
+
+const run = (action: AlertAction | undefined) => void Promise.resolve(action?.()).catch(() => undefined);
 
 /**
- * The centred error card ("ErrorModal"), filled entirely from its route parameters. The sheet
- * closes itself at most once: a second tap while it fades out would close the screen below.
+ * The centred error card ("ErrorModal"): its texts come as route parameters, its actions from the
+ * alert store, which opened it (`openErrorSheet`). The sheet closes itself at most once: a second
+ * tap while it fades out would close the screen below.
  */
-export function ErrorModal({ route }: { route: { params?: ErrorModalParams } }) {
+export const ErrorModal = observer(function ErrorModal({ route }: { route: { params?: ErrorModalParams } }) {
   const params = route.params ?? {};
+  const { alertStore } = useStores();
+  const actions = alertStore.errorSheetActions;
   const { t } = useTranslation('Common');
   const { width, height } = useWindowDimensions();
   const closed = useRef(false);
@@ -33,11 +31,11 @@ export function ErrorModal({ route }: { route: { params?: ErrorModalParams } }) 
   const closeSelf = () => {
     if (closed.current) return;
     closed.current = true;
-    goBack();
-    params.onClose?.();
+    alertStore.closeErrorSheet();
+    run(actions.onClose);
   };
-  const onBackdrop = () => (params.backAction ? params.backAction() : closeSelf());
-  const onRedButton = () => (params.buttonAction ? params.buttonAction() : closeSelf());
+  const onBackdrop = () => (actions.backAction ? run(actions.backAction) : closeSelf());
+  const onRedButton = () => (actions.buttonAction ? run(actions.buttonAction) : closeSelf());
   useOverlayBackButton(onBackdrop);
 
   const buttonText = t(params.buttonText ?? 'Close');
@@ -55,11 +53,11 @@ export function ErrorModal({ route }: { route: { params?: ErrorModalParams } }) 
             <TouchableOpacity accessibilityRole="button" accessibilityLabel={buttonText} onPress={onRedButton} style={[styles.button, styles.red]}>
               <Text style={styles.buttonText}>{buttonText}</Text>
             </TouchableOpacity>
-            {params.okButtonAction ? (
+            {actions.okButtonAction ? (
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel={t(params.okButtonTxt ?? '')}
-                onPress={params.okButtonAction}
+                onPress={() => run(actions.okButtonAction)}
                 style={[styles.button, styles.blue]}
               >
                 <Text style={styles.buttonText}>{t(params.okButtonTxt ?? '')}</Text>
@@ -70,7 +68,7 @@ export function ErrorModal({ route }: { route: { params?: ErrorModalParams } }) 
       </View>
     </View>
   );
-}
+});
 
 export default ErrorModal;
 

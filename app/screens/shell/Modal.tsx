@@ -6,16 +6,10 @@ import { BlueBottomBtn } from '../../components/BlueBottomBtn';
 import { ModalContainer } from '../../components/ModalContainer';
 import { WhiteBottomBtn } from '../../components/WhiteBottomBtn';
 import { Fonts, Palette } from '../../services/Palette';
-import type { AlertAction } from '../../stores/AlertStore';
+import type { AlertButton } from '../../stores/AlertStore';
 import { useStores } from '../../stores/RootStore';
 
 const SUCCESS = require('../../../public/img/successIcon.png');
-
-// Actions may be asynchronous; the sheet neither waits for them nor closes by itself.
-function run(action: AlertAction | null) {
-  if (!action) return;
-  void Promise.resolve(action()).catch(() => undefined);
-}
 
 /** The app-wide alert ("MainModal"), drawn from the alert store. */
 export const Modal = observer(function Modal() {
@@ -23,11 +17,18 @@ export const Modal = observer(function Modal() {
   const { t } = useTranslation('Common');
   const { width, height } = useWindowDimensions();
   const text = (value: string) => (mainStore.TranslateInside ? t(value) : value);
-  const backdrop = alertStore.alertBackdropAction;
   const buttonWidth = { width: width - 48 };
+  // The store runs the actions: the first press of an alert wins, and the sheet never waits for
+  // an action or closes by itself.
+  const press = (button: AlertButton) => () => alertStore.pressAlertButton(button);
 
   return (
-    <ModalContainer key={alertStore.alertSerial} height={height * 0.75} onClose={backdrop ? () => run(backdrop) : undefined}>
+    <ModalContainer
+      key={alertStore.alertSerial}
+      height={height * 0.75}
+      // While an action of the alert runs, the backdrop leaves the sheet where it is.
+      onClose={alertStore.alertBackdropAction && alertStore.alertTakesPresses ? press('backdrop') : undefined}
+    >
       {alertStore.alertType === 'success' ? <Image source={SUCCESS} style={styles.picture} testID="alert-success-picture" /> : null}
       {alertStore.alertImageEnable && alertStore.alertImageSrc ? (
         <Image source={alertStore.alertImageSrc} style={styles.customPicture} resizeMode="contain" testID="alert-custom-picture" />
@@ -39,16 +40,16 @@ export const Modal = observer(function Modal() {
       </View>
       {alertStore.alertDoubleBtnEnable ? (
         <View style={styles.buttons}>
-          <BlueBottomBtn text={t(alertStore.alertBtnConfirmTxt)} onPress={() => run(alertStore.alertBtnConfirmAction)} style={buttonWidth} />
+          <BlueBottomBtn text={t(alertStore.alertBtnConfirmTxt)} onPress={press('confirm')} style={buttonWidth} />
           <WhiteBottomBtn
             text={t(alertStore.alertBtnCancelTxt)}
-            onPress={() => run(alertStore.alertBtnCancelAction)}
+            onPress={press('cancel')}
             style={[buttonWidth, styles.cancel]}
           />
         </View>
       ) : alertStore.alertSingleBtnEnable ? (
         <View style={styles.buttons}>
-          <BlueBottomBtn text={t(alertStore.alertSingleBtnTxt)} onPress={() => run(alertStore.alertSingleBtnAction)} style={buttonWidth} />
+          <BlueBottomBtn text={t(alertStore.alertSingleBtnTxt)} onPress={press('single')} style={buttonWidth} />
         </View>
       ) : null}
     </ModalContainer>

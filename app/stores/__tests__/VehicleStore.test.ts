@@ -5,11 +5,12 @@ import { withDevServer } from '../../testing/devServer';
 import { issueToken } from '../../../devserver/routes/auth';
 import { Stores } from '../RootStore';
 import type { Vehicle } from '../VehicleStore';
+import type { RouteName } from '../../navigation/routes';
 import { crashContexts, eventNames, freshDevice, until } from '../../testing/signInTestKit';
 
 // The alert's route, and the screen on top of the stack as the alert store and the car flows see it.
 const ALERT_ROUTE = 'MainModal';
-let onTop = 'VehiclesOverview';
+let onTop: RouteName = 'VehiclesOverview';
 jest.mock('../../services/NavigationService', () => ({
   ...jest.requireActual('../../services/NavigationService'),
   navigate: jest.fn(),

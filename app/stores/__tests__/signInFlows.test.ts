@@ -57,8 +57,7 @@ describe('signing in with e-mail and password', () => {
       'ErrorModal',
       expect.objectContaining({ headerTxt: 'Wrong App!', bodyTxt: auth.loginError, okButtonTxt: 'Install TeamLumo App', buttonText: 'Close' }),
     );
-    const sheet = navigated.mock.calls[0][1] as { onClose: () => void };
-    sheet.onClose();
+    await Stores.alertStore.errorSheetActions.onClose?.();
     expect(auth.loginError).toBeNull();
     expect(auth.loginErrorType).toBeNull();
   });

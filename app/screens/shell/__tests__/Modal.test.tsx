@@ -1,31 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { i18n } from '../../../services/i18n';
-import { goBack, navigate } from '../../../services/NavigationService';
 import type { AlertOptions } from '../../../stores/AlertStore';
 import { Stores } from '../../../stores/RootStore';
+import type { NavigationStandIn } from '../../../testing/navigationStandIn';
 import { Modal } from '../Modal';
 
-// The navigation service stands in for the stack: it remembers which route is on top.
-jest.mock('../../../services/NavigationService', () => {
-  const routes: string[] = ['Home'];
-  return {
-    routes,
-    navigate: jest.fn((name: string) => routes.push(name)),
-    goBack: jest.fn(() => routes.pop()),
-    currentRoute: jest.fn(() => routes[routes.length - 1]),
-  };
-});
-
-const nav = jest.requireMock('../../../services/NavigationService') as { routes: string[] };
+jest.mock('../../../services/NavigationService', () => jest.requireActual('../../../testing/navigationStandIn').navigationStandIn());
+const nav = jest.requireMock('../../../services/NavigationService') as NavigationStandIn;
+const { goBack } = nav;
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 
 beforeEach(() => {
-  nav.routes.splice(0, nav.routes.length, 'Home');
-  jest.mocked(goBack).mockClear();
-  jest.mocked(navigate).mockClear();
+  nav.showOnly('Home');
+  goBack.mockClear();
+  nav.navigate.mockClear();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
@@ -82,9 +73,11 @@ describe('the app-wide alert', () => {
       expectRan(c.pressRuns);
     }
     [confirm, cancel, single].forEach((f) => f.mockClear());
-    jest.mocked(goBack).mockClear();
-    // The same alert on screen again, as if opened anew.
-    nav.routes.splice(0, nav.routes.length, 'Home', 'MainModal');
+    goBack.mockClear();
+    // The same alert opened anew, over the home screen.
+    screen.unmount();
+    nav.showOnly('Home');
+    show(c.options);
     pressBackdrop();
     expectRan(c.backdropRuns);
   });
@@ -109,7 +102,63 @@ describe('the app-wide alert', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     pressBackdrop();
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(nav.routes).toEqual(['Home']);
+    expect(nav.names()).toEqual(['Home']);
+  });
+
+  test('two quick presses of "Yes" run its action once and close only the alert', async () => {
+    let finish = () => undefined as void;
+    const deleteCar = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            Stores.alertStore.closeAlert();
+            resolve();
+          };
+        }),
+    );
+    show({ type: 'warning', headerTxt: 'Delete this car?', btnConfirmAction: deleteCar });
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    // While the deletion runs, the other button, the backdrop and the back button do nothing either.
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    pressBackdrop();
+    pressBack();
+    expect(deleteCar).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+    await act(async () => finish());
+    fireEvent.press(yes);
+    expect(deleteCar).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual(['Home']);
+  });
+
+  test('an action that leaves its alert open lets the alert be answered again once it has ended', async () => {
+    const update = jest.fn(() => Stores.alertStore.closeAlert());
+    let refused = () => undefined as void;
+    const later = jest.fn(() => new Promise<void>((resolve) => (refused = resolve)));
+    show({ type: 'warning', btnConfirmAction: update, btnCancelAction: later });
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(update).not.toHaveBeenCalled();
+    await act(async () => refused());
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual(['Home']);
+  });
+
+  test('an action that fails is reported, and its alert can be answered again', async () => {
+    const { crashRecords } = jest.requireActual('../../../platform/analytics') as typeof import('../../../platform/analytics');
+    crashRecords.length = 0;
+    const retry = jest.fn(async () => {
+      throw new Error('request failed');
+    });
+    show({ type: 'customInfo', singleBtnEnable: true, singleBtnTxt: 'Try again', singleBtnAction: retry });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(crashRecords.map((r) => r.context)).toEqual(['pressAlertButton']));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(2);
   });
 
   test('the success alert has the green picture, a custom alert its own; header, body and error line show when given', () => {
@@ -153,6 +202,6 @@ describe('the app-wide alert', () => {
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
     expect(buttonNames()).toEqual(['Yes', 'No']);
-    expect(nav.routes).toEqual(['Home', 'MainModal']);
+    expect(nav.names()).toEqual(['Home', 'MainModal']);
   });
 });

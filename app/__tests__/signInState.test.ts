@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
-import { pushControls, type PushMessage } from '../../platform/push';
-import { freshDevice, whenIdle } from '../../testing/signInTestKit';
-import { withDevServer } from '../../testing/devServer';
-import { Stores } from '../../stores/RootStore';
+import { pushControls, type PushMessage } from '../platform/push';
+import { freshDevice, whenIdle } from '../testing/signInTestKit';
+import { withDevServer } from '../testing/devServer';
+import { Stores } from '../stores/RootStore';
 import { checkSignInState } from '../startup';
 
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: jest.requireActual('../../testing/memorySecureStore').memorySecureStore,
+jest.mock('../platform/secureStore', () => ({
+  secureStore: jest.requireActual('../testing/memorySecureStore').memorySecureStore,
 }));
 
 const dev = withDevServer();

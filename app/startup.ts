@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { getInitialLink, onLink, withoutQuery } from '../platform/links';
-import { handleURLCallback } from '../platform/payments';
-import { pushMessaging } from '../platform/push';
-import { getTrackingStatus, requestTrackingPermission } from '../platform/tracking';
-import { fetchRemoteConfig, recordErrorCrashlytics } from './Analytics';
-import { adjust_config, getAdjustKey } from './Attribution';
-import { log } from './log';
-import { Stores, type RootStore } from '../stores/RootStore';
+import { getInitialLink, onLink, withoutQuery } from './platform/links';
+import { handleURLCallback } from './platform/payments';
+import { pushMessaging } from './platform/push';
+import { getTrackingStatus, requestTrackingPermission } from './platform/tracking';
+import { fetchRemoteConfig, recordErrorCrashlytics } from './services/Analytics';
+import { adjust_config, getAdjustKey } from './services/Attribution';
+import { log } from './services/log';
+import { Stores, type RootStore } from './stores/RootStore';
 
 // What the root component starts when it first shows: the link hand-off to the payment SDK and
 // the start-up chain (tracking permission, remote configuration, attribution).

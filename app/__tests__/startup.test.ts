@@ -1,9 +1,9 @@
-import { attributionRecords, resetAttributionRecords } from '../../platform/attribution';
-import { clearPlatformRecords, crashRecords } from '../../platform/analytics';
-import { paymentRecords, paymentControls } from '../../platform/payments';
-import { remoteConfigControls } from '../../platform/remoteConfig';
-import { withDevServer } from '../../testing/devServer';
-import { Stores } from '../../stores/RootStore';
+import { attributionRecords, resetAttributionRecords } from '../platform/attribution';
+import { clearPlatformRecords, crashRecords } from '../platform/analytics';
+import { paymentRecords, paymentControls } from '../platform/payments';
+import { remoteConfigControls } from '../platform/remoteConfig';
+import { withDevServer } from '../testing/devServer';
+import { Stores } from '../stores/RootStore';
 import { copyRemoteValues, initialLoad, REMOTE_VALUE_DEFAULTS, startLinkHandOff, type RemoteValues } from '../startup';
 
 jest.mock('expo-linking', () => ({
@@ -11,13 +11,13 @@ jest.mock('expo-linking', () => ({
   addEventListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
-jest.mock('../../platform/tracking', () => ({
+jest.mock('../platform/tracking', () => ({
   getTrackingStatus: jest.fn(async () => 'unavailable'),
   requestTrackingPermission: jest.fn(async () => 'denied'),
 }));
 
 const dev = withDevServer();
-const tracking = jest.requireMock('../../platform/tracking') as { getTrackingStatus: jest.Mock; requestTrackingPermission: jest.Mock };
+const tracking = jest.requireMock('../platform/tracking') as { getTrackingStatus: jest.Mock; requestTrackingPermission: jest.Mock };
 
 const storeValues = () => [
   Stores.mainStore.smsRinzReminder,
@@ -95,7 +95,7 @@ describe('the start-up chain', () => {
     expect(storeValues()).toEqual(['inactive', 'modal', 'mainIsMap', 'yesNo']);
     expect(attributionRecords.started).toBeNull();
     // Events reported afterwards reach no one.
-    const { trackSimpleEvent } = jest.requireActual('../Attribution');
+    const { trackSimpleEvent } = jest.requireActual('../services/Attribution');
     trackSimpleEvent('abc123');
     expect(attributionRecords.events).toEqual([]);
     // The key failure is only logged, not reported as a crash.

@@ -1,0 +1,71 @@
+import { runInAction, toJS } from 'mobx';
+
+import { notBuiltYet } from '../../services/notBuiltYet';
+import { RootStore } from '../RootStore';
+
+jest.mock('../../services/notBuiltYet', () => ({ notBuiltYet: jest.fn() }));
+
+// The stores whose areas are still to come: what their resets put back, and what their members
+// do until their areas fill them in.
+
+const resets: [store: keyof RootStore, reset: string, kept: string[]][] = [
+  ['bookingStore', 'resetBookingStore', []],
+  ['favoriteLocationStore', 'resetFavoriteLocationStore', []],
+  ['paymentStore', 'resetPaymentStore', ['chooseDefaultCreditCardLoading']],
+  ['promoStore', 'resetPromoStore', []],
+  ['rebookStore', 'resetRebookData', []],
+  ['rinzHistoryStore', 'resetRinzHistoreStore', []],
+  ['subscriptionStore', 'resetSubscriptionStore', []],
+  ['alertStore', 'clearAlertOptions', ['alertSerial', 'alertAnswered', 'errorSheetActions']],
+];
+
+type Fields = Record<string, unknown>;
+const fieldsOf = (store: object) =>
+  Object.fromEntries(Object.entries(toJS(store) as Fields).filter(([, value]) => typeof value !== 'function'));
+
+describe.each(resets)('%s.%s', (name, reset, kept) => {
+  test(`puts every field back to its start value${kept.length ? `, keeping ${kept.join(', ')}` : ''}`, () => {
+    const store = new RootStore()[name] as unknown as Fields;
+    const start = fieldsOf(store);
+    runInAction(() => Object.keys(start).forEach((field) => (store[field] = `changed ${field}`)));
+    (store[reset] as () => void).call(store);
+    const after = fieldsOf(store);
+    for (const field of Object.keys(start)) {
+      expect([field, after[field]]).toEqual([field, kept.includes(field) ? `changed ${field}` : start[field]]);
+    }
+  });
+
+  test('a list or record changed after a reset does not change the next reset', () => {
+    const store = new RootStore()[name] as unknown as Fields;
+    const start = fieldsOf(store);
+    (store[reset] as () => void).call(store);
+    runInAction(() => {
+      for (const [field, value] of Object.entries(store)) {
+        if (kept.includes(field)) continue;
+        if (Array.isArray(value)) value.push('left over');
+        else if (value && typeof value === 'object') Object.assign(value, { leftOver: true });
+      }
+    });
+    (store[reset] as () => void).call(store);
+    const after = fieldsOf(store);
+    for (const field of Object.keys(start).filter((f) => !kept.includes(f))) expect([field, after[field]]).toEqual([field, start[field]]);
+  });
+});
+
+test.each<[keyof RootStore, string[]]>([
+  ['addressStore', ['fetchAddress', 'isInsideServiceArea', 'getCurrentPosition', 'currentPositionOnClick']],
+  ['bookingStore', ['getUnbookedTimes', 'getBookableServicesForOrder', 'navigateToSelectVehicles', 'navigateToSelectServices', 'setBookingProps', 'selectVehicle', 'confirmOrderInSummarize', 'orderWash', 'getScheduledWashes']],
+  ['codePushStore', ['checkCodePushForNewUpdate', 'getCodepushVersion', 'syncCodePush']],
+  ['helpStore', ['sendHelpMessage']],
+  ['rateStore', ['customerGetJobToRate']],
+  ['rebookStore', ['cancelScheduledWash']],
+  ['settingStore', ['changeCustomerInfo', 'userAddPhone', 'deleteAccount']],
+  ['subscriptionStore', ['getMySubscription', 'subscriptionGetAllServices', 'loadServicesOnSelectService', 'listSubscriptionPlansPurchasable', 'navigateToSubscriptionList', 'getMyVehiclesForSubscription', 'confirmSubscriptionPurchase']],
+])('the members of %s that later areas fill in say they are not built yet, and change nothing', async (name, members) => {
+  const store = new RootStore()[name] as unknown as Fields;
+  const before = fieldsOf(store);
+  jest.mocked(notBuiltYet).mockClear();
+  for (const member of members) await (store[member] as (arg?: object) => unknown).call(store, {});
+  expect(jest.mocked(notBuiltYet).mock.calls).toEqual(members.map((member) => [member]));
+  expect(fieldsOf(store)).toEqual(before);
+});
