@@ -8,15 +8,17 @@ import { Landing } from './screens/shell/Landing';
 export const APP_REGISTRATION_NAME = 'Dezarez';
 
 // In the browser the splash screen is drawn by a first, small bundle; the app itself (the entry
-// steps, the stores and the root component) arrives in a second one and takes over. Phones get
-// one bundle and register the root component at once (entry.ts).
+// steps, the stores and the root component) arrives in a second one and takes over. It is asked
+// for when the app is registered, while the splash is being drawn. Phones get one bundle and
+// register the root component at once (entry.ts).
 let loadApp: Promise<{ default: ComponentType }> | null = null;
+const startApp = () => (loadApp ??= import('./main'));
 
 function Boot() {
   const [Root, setRoot] = useState<ComponentType | null>(null);
   useEffect(() => {
     let shown = true;
-    void (loadApp ??= import('./main')).then((app) => shown && setRoot(() => app.default));
+    void startApp().then((app) => shown && setRoot(() => app.default));
     return () => {
       shown = false;
     };
@@ -27,4 +29,5 @@ function Boot() {
 export function registerApp(): void {
   AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => Boot);
   registerRootComponent(Boot);
+  void startApp();
 }

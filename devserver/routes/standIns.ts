@@ -27,6 +27,11 @@ const SWEDISH: Record<string, Record<string, string>> = {
     'Update Now': 'Uppdatera nu',
   },
   Login: { 'Wrong username or password.': 'Fel användarnamn eller lösenord.' },
+  Terms: {
+    'Terms & conditions': 'Villkor',
+    'General terms': 'Allmänna villkor',
+    'Payment and cancellation': 'Betalning och avbokning',
+  },
 };
 
 export interface TranslationLog {
@@ -34,10 +39,12 @@ export interface TranslationLog {
   requests: string[];
   /** Missing keys reported, by "<lng>/<ns>". */
   missing: Record<string, string[]>;
+  /** Every report of missing keys, as "<lng>/<ns>". */
+  reports: string[];
 }
 
 export function translationLog(ctx: Context): TranslationLog {
-  return ((ctx.state.extra.translations as TranslationLog | undefined) ??= { requests: [], missing: {} });
+  return ((ctx.state.extra.translations as TranslationLog | undefined) ??= { requests: [], missing: {}, reports: [] });
 }
 
 const register: RouteModule = (router, ctx) => {
@@ -52,6 +59,7 @@ const register: RouteModule = (router, ctx) => {
   router.post('/locize/missing/:project/:version/:lng/:ns', (req) => {
     if (req.headers.authorization !== DEV_LOCIZE_API_KEY) return fail(401, 'Unauthorized');
     const where = `${req.params.lng}/${req.params.ns}`;
+    translationLog(ctx).reports.push(where);
     const list = (translationLog(ctx).missing[where] ??= []);
     for (const key of Object.keys(req.body)) if (!list.includes(key)) list.push(key);
     return ok({});

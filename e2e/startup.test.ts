@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { NAMESPACES } from '../app/services/namespaces';
+import { translationLog } from '../devserver/routes/standIns';
+import { withApp } from './harness';
+
+const app = withApp();
+
+// What the intro, the first screen of a new device, shows its texts from.
+const INTRO_NAMESPACES = ['Common', 'OnBoarding'];
+const LATER_NAMESPACES = NAMESPACES.filter((n) => !INTRO_NAMESPACES.includes(n));
+// Far longer than a start takes, so the intro can only show before these answers.
+const SLOW_MS = 8000;
+
+interface Win {
+  __splashSeen?: boolean;
+  __stores: { authStore: { signOut(): Promise<void> }; mainStore: { resetMainStore(): void } };
+  __navigation?: { getCurrentRoute(): { name: string } | undefined };
+}
+
+/** From now on notes whether the splash screen shows at any moment. */
+async function watchForSplash(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as Win;
+    w.__splashSeen = document.querySelector('[data-testid="Landing"]') !== null;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="Landing"]')) w.__splashSeen = true;
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+const splashSeen = (page: Page) => page.evaluate(() => (window as unknown as Win).__splashSeen);
+
+/** The translation requests whose answers the page has received, as "<language>/<namespace>". */
+const answeredNamespaces = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => /\/locize\/[^/]+\/[^/]+\/([^/]+)\/([^/?]+)$/.exec(new URL(e.name).pathname))
+      .filter((m): m is RegExpExecArray => m !== null && m[0].indexOf('/locize/missing/') < 0)
+      .map((m) => `${m[1]}/${m[2]}`),
+  );
+
+test('after "LOG IN" the splash never shows on the way to the home screen, nor after "Log out"', async () => {
+  app.dev.ctx.reset();
+  const { page } = await app.open('/');
+  await page.getByText('How does it work').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Skip the intro' }).click();
+  await page.getByText('The mobile car wash').waitFor({ timeout: 20000 });
+
+  await watchForSplash(page);
+  await page.getByRole('textbox', { name: 'Email' }).fill('demo@lumo.test');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('rinz1234');
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.getByRole('button', { name: 'Profile' }).waitFor({ timeout: 20000 });
+  assert.equal(await page.evaluate(() => (window as unknown as Win).__navigation?.getCurrentRoute()?.name), 'Home');
+  assert.equal(await splashSeen(page), false);
+
+  await page.evaluate(async () => {
+    const { mainStore, authStore } = (window as unknown as Win).__stores;
+    mainStore.resetMainStore();
+    await authStore.signOut();
+  });
+  await page.getByText('The mobile car wash').waitFor({ timeout: 20000 });
+  assert.equal(await splashSeen(page), false);
+});
+
+test('a first start shows the intro before the texts it does not use arrive; the next stack waits for them', async () => {
+  app.dev.ctx.reset();
+  for (const namespace of LATER_NAMESPACES) {
+    app.dev.controls.failures.push({
+      method: 'GET',
+      path: `/locize/lumo-translations/latest/en/${namespace}`,
+      status: null,
+      delayMs: SLOW_MS,
+      body: null,
+      times: 1,
+    });
+  }
+  const { page } = await app.open('/');
+  await page.getByText('How does it work').waitFor({ timeout: 30000 });
+  const shownAt = await page.evaluate(() => performance.now());
+
+  const answered = await answeredNamespaces(page);
+  assert.deepEqual(answered.filter((n) => !INTRO_NAMESPACES.includes(n.split('/')[1])), []);
+  assert.ok(INTRO_NAMESPACES.every((n) => answered.includes(`en/${n}`)), `answered before the intro: ${answered.join(', ')}`);
+  // No report of missing texts went out on the way to the intro.
+  const reportsBefore = await page.evaluate(
+    (at) => performance.getEntriesByType('resource').filter((e) => e.name.includes('/locize/missing/') && e.startTime < at).length,
+    shownAt,
+  );
+  assert.equal(reportsBefore, 0);
+
+  // The signed-out stack uses the whole list: it shows once the slow answers are in.
+  await page.getByRole('button', { name: 'Skip the intro' }).click();
+  await page.getByText('The mobile car wash').waitFor({ timeout: SLOW_MS + 20000 });
+  const afterwards = await answeredNamespaces(page);
+  assert.deepEqual(
+    LATER_NAMESPACES.filter((n) => !afterwards.includes(`en/${n}`)),
+    [],
+  );
+  // The intro's missing texts are reported once it has shown, one report per namespace.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/locize/missing/')), undefined, {
+    timeout: 10000,
+  });
+  assert.ok(translationLog(app.dev.ctx).missing['en/OnBoarding']?.includes('How does it work'));
+});
