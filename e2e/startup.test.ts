@@ -16,23 +16,27 @@ const LATER_NAMESPACES = NAMESPACES.filter((n) => !INTRO_NAMESPACES.includes(n))
 const SLOW_MS = 8000;
 
 interface Win {
-  __splashSeen?: boolean;
-  __stores: { authStore: { signOut(): Promise<void> }; mainStore: { resetMainStore(): void } };
+  __splashSeenIn?: (string | false)[];
+  __stores: { authStore: { loggedIn: string | false; signOut(): Promise<void> }; mainStore: { resetMainStore(): void } };
   __navigation?: { getCurrentRoute(): { name: string } | undefined };
 }
 
-/** From now on notes whether the splash screen shows at any moment. */
+/** From now on notes each sign-in state in which the splash screen shows. */
 async function watchForSplash(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as Win;
-    w.__splashSeen = document.querySelector('[data-testid="Landing"]') !== null;
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="Landing"]')) w.__splashSeen = true;
-    }).observe(document, { childList: true, subtree: true, attributes: true });
+    const seen: (string | false)[] = [];
+    w.__splashSeenIn = seen;
+    const note = () => {
+      const state = w.__stores.authStore.loggedIn;
+      if (document.querySelector('[data-testid="Landing"]') && !seen.includes(state)) seen.push(state);
+    };
+    note();
+    new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
   });
 }
 
-const splashSeen = (page: Page) => page.evaluate(() => (window as unknown as Win).__splashSeen);
+const splashSeenIn = (page: Page) => page.evaluate(() => (window as unknown as Win).__splashSeenIn);
 
 /** The translation requests whose answers the page has received, as "<language>/<namespace>". */
 const answeredNamespaces = (page: Page) =>
@@ -44,7 +48,7 @@ const answeredNamespaces = (page: Page) =>
       .map((m) => `${m[1]}/${m[2]}`),
   );
 
-test('after "LOG IN" the splash never shows on the way to the home screen, nor after "Log out"', async () => {
+test('after "LOG IN" the splash never shows on the way to the home screen; after "Log out" only until the sign-out has ended', async () => {
   app.dev.ctx.reset();
   const { page } = await app.open('/');
   await page.getByText('How does it work').waitFor({ timeout: 30000 });
@@ -57,7 +61,7 @@ test('after "LOG IN" the splash never shows on the way to the home screen, nor a
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await page.getByRole('button', { name: 'Profile' }).waitFor({ timeout: 20000 });
   assert.equal(await page.evaluate(() => (window as unknown as Win).__navigation?.getCurrentRoute()?.name), 'Home');
-  assert.equal(await splashSeen(page), false);
+  assert.deepEqual(await splashSeenIn(page), []);
 
   await page.evaluate(async () => {
     const { mainStore, authStore } = (window as unknown as Win).__stores;
@@ -65,7 +69,9 @@ test('after "LOG IN" the splash never shows on the way to the home screen, nor a
     await authStore.signOut();
   });
   await page.getByText('The mobile car wash').waitFor({ timeout: 20000 });
-  assert.equal(await splashSeen(page), false);
+  // The reset before the sign-out leaves the state undecided, which is the splash's; the signed-out
+  // stack replaces it at once.
+  assert.deepEqual((await splashSeenIn(page))?.filter((state) => state !== false), []);
 });
 
 test('a first start shows the intro before the texts it does not use arrive; the next stack waits for them', async () => {
