@@ -24,6 +24,8 @@ const extra = {
   appleServiceId: env.LUMO_APPLE_SERVICE_ID ?? 'se.rinz.lumo.signin',
   locizeProjectId: env.LUMO_LOCIZE_PROJECT_ID ?? 'lumo-translations',
   locizeHost: env.LUMO_LOCIZE_HOST ?? (onDevMachine ? '' : 'https://api.locize.app'),
+  // The translation library's own debug output in the console ("1" or "true" turns it on).
+  translationDebug: ['1', 'true'].includes(env.LUMO_I18N_DEBUG ?? ''),
   googleAndroidClientId: env.LUMO_GOOGLE_ANDROID_CLIENT_ID ?? 'lumo-google-android-client.apps.googleusercontent.com',
   adjustPurchaseToken: env.LUMO_ADJUST_PURCHASE_TOKEN ?? 'rinzpu',
   adjustSignUpToken: env.LUMO_ADJUST_SIGNUP_TOKEN ?? 'rinzsu',
@@ -41,9 +43,33 @@ const extra = {
     env.LUMO_AUTOCOMPLETE_URL ?? 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
   googleDistanceMatrixUrl:
     env.LUMO_DISTANCE_MATRIX_URL ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
+  // Set when an over-the-air update is published; the app shows it as the update's label.
+  updateLabel: env.LUMO_UPDATE_LABEL ?? '',
 };
 
 export type BuildSettings = typeof extra;
+
+// What the phone builds' native parts need from the vendors: Firebase's two files, the Facebook
+// app id and client token, and the over-the-air update address with the certificate its updates
+// are signed with. Deployments set them; without them a build still succeeds (Firebase files are
+// placeholders, see plugins/withPlaceholderFirebaseFiles.js) but cannot reach those services.
+const PLACEHOLDERS = './.expo/placeholders';
+const vendor = {
+  googleServicesFile: env.LUMO_GOOGLE_SERVICES_FILE ?? `${PLACEHOLDERS}/google-services.json`,
+  googleServicesPlist: env.LUMO_GOOGLE_SERVICES_PLIST ?? `${PLACEHOLDERS}/GoogleService-Info.plist`,
+  facebookAppId: env.LUMO_FACEBOOK_APP_ID ?? '000000000000000',
+  facebookClientToken: env.LUMO_FACEBOOK_CLIENT_TOKEN ?? '00000000000000000000000000000000',
+  updatesUrl: env.LUMO_UPDATES_URL ?? 'https://updates.rinz.se/lumo',
+  // Updates run only when they are signed: a build without a certificate takes none.
+  updatesCertificate: env.LUMO_UPDATES_CODE_SIGNING_CERT ?? '',
+  updatesKeyId: env.LUMO_UPDATES_CODE_SIGNING_KEY_ID ?? 'main',
+  apnsEnvironment: env.LUMO_APNS_ENVIRONMENT ?? 'development',
+};
+
+/** Google's iOS URL scheme: the iOS client id with its parts reversed. */
+function reversedClientId(clientId: string): string {
+  return clientId.split('.').reverse().join('.');
+}
 
 const config: ExpoConfig = {
   name: 'Lumo',
@@ -52,9 +78,73 @@ const config: ExpoConfig = {
   scheme: ['lumo', 'rinzappstripe'],
   orientation: 'portrait',
   platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: 'se.rinz.lumo', buildNumber: '28' },
-  android: { package: 'se.rinz.lumo', versionCode: 28 },
-  web: { bundler: 'metro', output: 'single' },
+  ios: {
+    bundleIdentifier: 'se.rinz.lumo',
+    buildNumber: '28',
+    googleServicesFile: vendor.googleServicesPlist,
+    usesAppleSignIn: true,
+    // Links on the service's web domain open the app, with the same paths as "lumo://" links.
+    associatedDomains: [`applinks:${extra.webDomain}`],
+    entitlements: { 'aps-environment': vendor.apnsEnvironment },
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: 'se.rinz.lumo',
+    versionCode: 28,
+    googleServicesFile: vendor.googleServicesFile,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: extra.webDomain }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  // The web build's page is public/index.html; its tab icon is made from the app's mark, and the
+  // browser's own bars take the app's blue.
+  web: { bundler: 'metro', output: 'single', favicon: './public/img/mark.png', themeColor: '#158EFF' },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: vendor.updatesCertificate !== '',
+    url: vendor.updatesUrl,
+    // The app checks and installs updates itself.
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+    ...(vendor.updatesCertificate
+      ? { codeSigningCertificate: vendor.updatesCertificate, codeSigningMetadata: { keyid: vendor.updatesKeyId, alg: 'rsa-v1_5-sha256' } }
+      : {}),
+  },
+  plugins: [
+    './plugins/withPlaceholderFirebaseFiles',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    '@react-native-firebase/crashlytics',
+    // Firebase's iOS packages come through Swift Package Manager, which links frameworks dynamically.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: reversedClientId(extra.googleIosClientId) }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: vendor.facebookAppId,
+        clientToken: vendor.facebookClientToken,
+        displayName: 'Lumo',
+        scheme: `fb${vendor.facebookAppId}`,
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        // The tracking prompt's text is the one below.
+        iosUserTrackingPermission: false,
+      },
+    ],
+    'expo-apple-authentication',
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Lumo uses this to learn which of its offers brought you to the app.' },
+    ],
+    'expo-updates',
+  ],
   extra,
 };
 

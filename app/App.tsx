@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { documentTitle, navigationTheme } from './navigation/container';
 import { onConnectionChange } from './platform/network';
 import { ConnectionInfo } from './screens/shell/ConnectionInfo';
 import { Landing } from './screens/shell/Landing';
@@ -50,7 +51,7 @@ const App = observer(function App(values: RemoteValues) {
   return (
     <View style={styles.fill}>
       <I18nWrapper>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
             {loggedIn === 'OnBoarding' ? (
               <Root.Screen

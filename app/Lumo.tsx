@@ -5,7 +5,7 @@ import App from './App';
 import { withUpdates } from './platform/updates';
 import { isDeployedHost } from './services/environment';
 import { loadFonts } from './services/fonts';
-import { Palette } from './services/Palette';
+import { Fonts, Palette } from './services/Palette';
 import { initialLoad, REMOTE_VALUE_DEFAULTS, startLinkHandOff, switchedBookingFlow, type RemoteValues } from './startup';
 
 // The root: holds the four remote-configuration values for the whole run and starts the link
@@ -44,21 +44,23 @@ function Lumo() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // In the lower left corner, inside the screens' 24-point side margin and below the controls
+  // that sit near it (the intro's skip link, the sheets' buttons, the provider buttons of Login).
   abButton: {
     position: 'absolute',
-    left: 10,
-    bottom: 60,
+    left: 1,
+    bottom: 1,
     zIndex: 2000,
     elevation: 2000,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
     backgroundColor: Palette.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     opacity: 0.8,
   },
-  abText: { color: Palette.white, fontSize: 12, fontWeight: 'bold' },
+  abText: { color: Palette.white, fontSize: 7, fontFamily: Fonts.bold },
 });
 
 export default withUpdates(Lumo);

@@ -2,7 +2,7 @@
 // then the root store; the root component is handed to the registration in app/entry. The
 // stacks' bundle is asked for first, so that it downloads while these modules run (it runs after
 // them, once it has arrived).
-import './navigation/loadStacks';
+import './navigation/startStacks';
 import './services/environment';
 import './services/API';
 import { Stores } from './stores/RootStore';

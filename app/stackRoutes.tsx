@@ -2,11 +2,12 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { loadStacks } from './navigation/loadStacks';
 import { Landing } from './screens/shell/Landing';
-import { loadNamespacesFor, loadRemainingNamespaces, namespacesLoaded, NAMESPACES, releaseMissingKeyReports } from './services/i18n';
+import { loadRemainingNamespaces, namespacesLoaded, NAMESPACES, releaseMissingKeyReports, textsReady } from './services/i18n';
 
 // The three stacks and their screens arrive in a bundle of their own, asked for by the entry
 // before the app's modules run (navigation/loadStacks). A root route draws the splash
-// until that bundle is in and the texts its stack's first screen shows have loaded; the rest of the
+// until that bundle is in and the texts its stack's first screen shows have loaded (or the wait
+// for them has run out); the rest of the
 // namespaces load behind the first screen, and a stack that replaces it later waits for all of
 // them. Once everything is in, a stack is drawn at once.
 //
@@ -31,7 +32,7 @@ export function stackRoute(pick: (stacks: Stacks) => ComponentType, firstScreenT
     useEffect(() => {
       if (ready) return;
       let shown = true;
-      void Promise.all([stacksLoaded(), loadNamespacesFor(needed)]).then(() => shown && setReady(true));
+      void Promise.all([stacksLoaded(), textsReady(needed)]).then(() => shown && setReady(true));
       return () => {
         shown = false;
       };

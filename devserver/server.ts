@@ -2,7 +2,7 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Context } from './context';
-import { CONTROL_PREFIX, Controls, registerControls } from './controls';
+import { applyOverride, CONTROL_PREFIX, Controls, registerControls } from './controls';
 import { HttpError, readBody, Router, send, type Json, type Reply } from './http';
 import { registerAll } from './routes';
 
@@ -44,22 +44,17 @@ export function buildHandler(ctx: Context, controls: Controls) {
     const reply = (r: Reply) => send(res, { ...r, headers: { ...CORS, ...r.headers } });
     try {
       if (method === 'OPTIONS') return reply({ status: 204 });
-      const failure = url.pathname.startsWith(CONTROL_PREFIX) ? null : controls.take(method, url.pathname);
-      if (failure) {
-        if (failure.delayMs > 0) await new Promise((r) => setTimeout(r, failure.delayMs));
-        if (failure.body === 'malformed') {
-          return reply({ status: failure.status ?? 200, body: '{"broken": ', headers: { 'Content-Type': 'application/json' } });
-        }
-        if (failure.body === 'empty') return reply({ status: failure.status ?? 200 });
-        if (failure.status !== null) {
-          return reply({ status: failure.status, body: failure.body ?? { message: `Failure ${failure.status}` } });
-        }
-      }
+      // The body is read before anything answers, so an early answer never leaves it unread on
+      // the connection (the client would see the connection drop instead of the answer).
+      const raw = await readBody(req);
+      const override = url.pathname.startsWith(CONTROL_PREFIX) ? null : controls.take(method, url.pathname);
+      const told = override ? await applyOverride(override) : null;
+      if (told) return reply(told);
       const found = router.match(method, url.pathname);
       if (!found) return reply({ status: 404, body: { message: `No route for ${method} ${url.pathname}` } });
       let body: Json;
       try {
-        body = parseBody(await readBody(req), req.headers['content-type']);
+        body = parseBody(raw, req.headers['content-type']);
       } catch (e) {
         if (e instanceof HttpError) throw e;
         throw new HttpError(400, 'Malformed JSON body');
@@ -80,27 +75,40 @@ export function buildHandler(ctx: Context, controls: Controls) {
       return reply(result);
     } catch (e) {
       if (e instanceof HttpError) return reply({ status: e.status, body: { message: e.message } });
-      const message = e instanceof Error ? e.message : String(e);
-      // A handler that trips over a request it did not expect answers 400, never crashes.
-      return reply({ status: 400, body: { message: `Bad request: ${message}` } });
+      // A handler that trips over something is a fault of this server: logged, and a 500.
+      console.error(`Development back end: ${method} ${url.pathname} failed:`, e);
+      return reply({ status: 500, body: { message: 'Internal error' } });
     }
   };
 }
 
-export function createServer(port = 0, hostname = '127.0.0.1'): Promise<DevServer> {
+const LOOPBACK = '127.0.0.1';
+
+/**
+ * Where `npm start` and `npm run devserver` listen: the loopback address, so the demo accounts and
+ * the controls stay on this machine, unless HOST names another (0.0.0.0 for a phone on the network).
+ */
+export function bindAddress(env: Record<string, string | undefined> = process.env): string {
+  return env.HOST || LOOPBACK;
+}
+
+export function createServer(port = 0, hostname = LOOPBACK): Promise<DevServer> {
   const ctx = new Context();
-  const controls = new Controls();
+  const controls = new Controls(ctx);
   const handler = buildHandler(ctx, controls);
   const server: Server = createHttpServer((req, res) => {
     handler(req, res).catch(() => send(res, { status: 500, body: { message: 'Internal error' } }));
   });
+  // Idle connections stay open longer than the clients keep them, so a client never reuses a
+  // connection the server is closing at that moment.
+  server.keepAliveTimeout = 65000;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, hostname, () => {
       const actual = (server.address() as AddressInfo).port;
       resolve({
         port: actual,
-        url: `http://127.0.0.1:${actual}`,
+        url: `http://${urlHost(hostname)}:${actual}`,
         ctx,
         controls,
         close: () =>
@@ -111,4 +119,10 @@ export function createServer(port = 0, hostname = '127.0.0.1'): Promise<DevServe
       });
     });
   });
+}
+
+/** The address to reach a server bound to `hostname` from this machine. */
+function urlHost(hostname: string): string {
+  if (hostname === '0.0.0.0' || hostname === '::') return LOOPBACK;
+  return hostname.includes(':') ? `[${hostname}]` : hostname;
 }

@@ -3,8 +3,10 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
+import { ensureChromium, MissingBrowser } from '../scripts/chromium';
 
-// Builds the web bundle once per test run, for "local", talking to a development back end on a
+// Makes sure there is a browser to drive (installing Debian's chromium where it can), then builds
+// the web bundle once per test run, for "local", talking to a development back end on a
 // port that is free now; each browser test file starts its own back end on that port.
 export const ARTIFACTS = process.env.LUMO_E2E_DIR ?? join(__dirname, '.artifacts');
 export const WEB_DIR = join(ARTIFACTS, 'web');
@@ -25,6 +27,7 @@ function freePort(preferred = PREFERRED_PORT): Promise<number> {
 }
 
 async function main() {
+  ensureChromium();
   const devPort = await freePort();
   buildWeb(WEB_DIR, { ENV: 'local', LUMO_DEV_PORT: String(devPort) });
   writeFileSync(BUILD_INFO, JSON.stringify({ devPort }));
@@ -32,7 +35,8 @@ async function main() {
 
 if (require.main === module) {
   main().catch((e) => {
-    console.error(e);
+    // A missing browser is one line that says what to install, not a stack trace.
+    console.error(e instanceof MissingBrowser ? e.message : e);
     process.exit(1);
   });
 }

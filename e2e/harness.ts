@@ -8,11 +8,20 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serveStatic';
 import { BUILD_INFO, WEB_DIR } from './build';
 
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The phone sizes the screens are checked at: a common phone and the smallest one. */
+export const PHONE: Viewport = { width: 390, height: 844 };
+export const SMALL_PHONE: Viewport = { width: 320, height: 568 };
+
 export interface AppUnderTest {
   readonly dev: DevServer;
   readonly url: string;
-  /** A fresh browser context (empty storage) with one page on the app. */
-  open(path?: string): Promise<{ page: Page; context: BrowserContext }>;
+  /** A fresh browser context (empty storage) with one page on the app, by default phone-sized. */
+  open(path?: string, viewport?: Viewport): Promise<{ page: Page; context: BrowserContext }>;
 }
 
 /** Starts the back end, the built bundle and Chromium for one test file. */
@@ -45,9 +54,9 @@ export function withApp(): AppUnderTest {
       if (!web) throw new Error('not started');
       return web.url;
     },
-    async open(path = '/') {
+    async open(path = '/', viewport = PHONE) {
       if (!browser || !web) throw new Error('not started');
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({ viewport });
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));

@@ -111,8 +111,13 @@ describe('the app-wide alert in the browser', () => {
     await page.getByText('Card deleted').waitFor({ timeout: 5000 });
     await page.getByRole('button', { name: 'Close' }).dblclick();
     await waitForRoute(page, 'Profile');
-    await page.waitForTimeout(300);
-    assert.equal(await page.evaluate(() => (window as unknown as Win).__navigation.getCurrentRoute()?.name), 'Profile');
+    // A later navigation is handled after whatever the second click set off: the history then
+    // still holds the profile under it.
+    await page.evaluate(() => (window as unknown as Win).__navigate('Help'));
+    await waitForRoute(page, 'Help');
+    const routes = await page.evaluate(() => (window as unknown as Win).__navigation.getRootState());
+    assert.equal(countRoutes(routes, 'Profile'), 1);
+    assert.equal(countRoutes(routes, 'MainModal'), 0);
   });
 });
 
@@ -161,7 +166,10 @@ describe('every route of the three stacks', () => {
     const { page } = await app.open();
     await showStack(page, 'SignedOut', 'Login');
     await page.evaluate(() => (window as unknown as Win).__navigate('PaymentMethod'));
-    await page.waitForTimeout(300);
-    assert.equal(await page.evaluate(() => (window as unknown as Win).__navigation.getCurrentRoute()?.name), 'Login');
+    // Navigations are handled in order: once the next one has opened, the first has been refused.
+    await page.evaluate(() => (window as unknown as Win).__navigate('Terms'));
+    await waitForRoute(page, 'Terms');
+    const state = await page.evaluate(() => (window as unknown as Win).__navigation.getRootState());
+    assert.equal(countRoutes(state, 'PaymentMethod'), 0);
   });
 });

@@ -28,7 +28,7 @@ async function signIn(page: Page, email: string, password: string) {
 }
 
 test('the road from a first start through the intro and Login to signed in, and back out', async () => {
-  app.dev.ctx.reset();
+  app.dev.controls.reset();
   const { page } = await app.open('/');
 
   // A first start shows the intro; skipping it leads to Login.

@@ -12,8 +12,9 @@ const app = withApp();
 // What the intro, the first screen of a new device, shows its texts from.
 const INTRO_NAMESPACES = ['Common', 'OnBoarding'];
 const LATER_NAMESPACES = NAMESPACES.filter((n) => !INTRO_NAMESPACES.includes(n));
-// Far longer than a start takes, so the intro can only show before these answers.
-const SLOW_MS = 8000;
+// Far longer than a start takes, so the intro can only show before these answers; shorter than
+// the longest wait for texts, so the next stack shows because they came.
+const SLOW_MS = 4000;
 
 interface Win {
   __splashSeenIn?: (string | false)[];
@@ -49,7 +50,7 @@ const answeredNamespaces = (page: Page) =>
   );
 
 test('after "LOG IN" the splash never shows on the way to the home screen; after "Log out" only until the sign-out has ended', async () => {
-  app.dev.ctx.reset();
+  app.dev.controls.reset();
   const { page } = await app.open('/');
   await page.getByText('How does it work').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Skip the intro' }).click();
@@ -75,16 +76,9 @@ test('after "LOG IN" the splash never shows on the way to the home screen; after
 });
 
 test('a first start shows the intro before the texts it does not use arrive; the next stack waits for them', async () => {
-  app.dev.ctx.reset();
+  app.dev.controls.reset();
   for (const namespace of LATER_NAMESPACES) {
-    app.dev.controls.failures.push({
-      method: 'GET',
-      path: `/locize/lumo-translations/latest/en/${namespace}`,
-      status: null,
-      delayMs: SLOW_MS,
-      body: null,
-      times: 1,
-    });
+    app.dev.controls.failNext('GET', `/locize/lumo-translations/latest/en/${namespace}`, { delayMs: SLOW_MS });
   }
   const { page } = await app.open('/');
   await page.getByText('How does it work').waitFor({ timeout: 30000 });

@@ -1,10 +1,16 @@
 import { spawnSync } from 'node:child_process';
 
-/** Builds the web bundle for the given environment into `outDir`. */
-export function buildWeb(outDir: string, env: Record<string, string>): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], {
+/** Bundles the app with `expo export` for the given platforms into `outDir`, offline. */
+export function exportApp(platforms: string[], outDir: string, env: Record<string, string>, flags: string[] = []): void {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir, ...flags];
+  const result = spawnSync('npx', args, {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
-  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`The ${platforms.join(' and ')} build failed (exit ${result.status})`);
+}
+
+/** Builds the web bundle for the given environment into `outDir`. */
+export function buildWeb(outDir: string, env: Record<string, string>): void {
+  exportApp(['web'], outDir, env, ['--source-maps']);
 }

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/demoData';
-import { createServer } from '../devserver/server';
+import { bindAddress, createServer } from '../devserver/server';
 
 // `npm start`: the development back end on port 5000 and the app for the browser, served by
 // Expo's development server for the "local" environment. Works offline after `npm install`.
@@ -9,8 +9,8 @@ const devPort = Number(process.env.PORT ?? 5000);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 
 async function main() {
-  const dev = await createServer(devPort, '0.0.0.0');
-  console.log(`Development back end: http://127.0.0.1:${dev.port}`);
+    const dev = await createServer(devPort, bindAddress());
+  console.log(`Development back end: ${dev.url}`);
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', ENV: process.env.ENV ?? 'local', LUMO_DEV_PORT: String(dev.port), BROWSER: 'none' },

@@ -3,6 +3,7 @@ import { clearPlatformRecords, crashRecords } from '../platform/analytics';
 import { paymentRecords, paymentControls } from '../platform/payments';
 import { remoteConfigControls } from '../platform/remoteConfig';
 import { withDevServer } from '../testing/devServer';
+import { until } from '../testing/until';
 import { Stores } from '../stores/RootStore';
 import { copyRemoteValues, initialLoad, REMOTE_VALUE_DEFAULTS, startLinkHandOff, type RemoteValues } from '../startup';
 
@@ -70,7 +71,7 @@ describe('the start-up chain', () => {
     await fetch(`${dev.server.url}/__dev/fail`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/standIns/remoteConfig', ...failure }),
+      body: JSON.stringify({ method: 'GET', path: '/standIns/remoteConfig', ...failure }),
     });
     const applied = await start();
     expect(applied).toEqual([{ ...REMOTE_VALUE_DEFAULTS }]);
@@ -90,7 +91,7 @@ describe('the start-up chain', () => {
 
   test('when the attribution key cannot be had, attribution stays off while the remote values still reach the stores', async () => {
     dev.server.ctx.state.remoteConfig = { updateDialogType: 'modal', ratingFlow: 'yesNo' };
-    dev.server.controls.failures.push({ method: 'GET', path: '/api/customer/getAdjustKey', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/api/customer/getAdjustKey', { status: 500 });
     await start();
     expect(storeValues()).toEqual(['inactive', 'modal', 'mainIsMap', 'yesNo']);
     expect(attributionRecords.started).toBeNull();
@@ -137,10 +138,10 @@ describe('links that open the app', () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     Linking.getInitialURL.mockResolvedValueOnce('rinzappstripe://result?payment_intent_client_secret=pi_1_secret_2');
     startLinkHandOff();
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => paymentRecords.returnUrls.length === 1, 'the link that opened the app');
     const later = Linking.addEventListener.mock.calls[0][1] as (e: { url: string }) => void;
     later({ url: 'lumo://promo?CODE1#frag' });
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => paymentRecords.returnUrls.length === 2, 'the later link');
     const lines = logged.mock.calls.map((c) => c.join(' '));
     logged.mockRestore();
     expect(paymentRecords.returnUrls).toEqual(['rinzappstripe://result', 'lumo://promo']);
@@ -150,9 +151,15 @@ describe('links that open the app', () => {
     expect(lines.some((l) => l.includes('CODE1'))).toBe(false);
   });
 
-  test('a start without a link hands nothing to the payment SDK', async () => {
+  test('a start without a link hands nothing to the payment SDK, and a later link only itself', async () => {
     startLinkHandOff();
-    await new Promise((r) => setTimeout(r, 20));
+    // Once the answer "no link" is in and the promise callbacks it set off have all run.
+    await Linking.getInitialURL.mock.results.at(-1)!.value;
+    await new Promise((r) => setImmediate(r));
     expect(paymentRecords.returnUrls).toEqual([]);
+    const later = Linking.addEventListener.mock.calls.at(-1)![1] as (e: { url: string }) => void;
+    later({ url: 'lumo://later' });
+    await until(() => paymentRecords.returnUrls.length > 0, 'the later link');
+    expect(paymentRecords.returnUrls).toEqual(['lumo://later']);
   });
 });

@@ -1,5 +1,7 @@
 import { Animated, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { HEADER_SIDE_MARGIN } from './headerMargin';
+
 const GAUGES = require('../../public/img/Gauges.png');
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -24,6 +26,6 @@ export function CurrentPositionButton({ onPress, locationAnimationValue = 0, sty
 }
 
 const styles = StyleSheet.create({
-  frame: { alignItems: 'flex-end' },
+  frame: { alignItems: 'flex-end', marginRight: HEADER_SIDE_MARGIN },
   icon: { width: 26, height: 26 },
 });

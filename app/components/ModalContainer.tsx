@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../services/Palette';
 import { useNativeDriver } from './animation';
+import { useScreenSize } from './screenSize';
 import { useOverlayBackButton } from './useOverlayBackButton';
 
 export interface ModalContainerProps {
@@ -20,7 +21,7 @@ export const SLIDE_MS = 250;
  * second tap during the slide-out cannot close the screen below as well.
  */
 export function ModalContainer({ height, onClose, children }: ModalContainerProps) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [offset] = useState(() => new Animated.Value(window.height));
   const closed = useRef(false);
 

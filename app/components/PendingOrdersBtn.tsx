@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { setLogEvent } from '../services/Analytics';
 import { navigate } from '../services/NavigationService';
 import { Fonts } from '../services/Palette';
 import { useStores } from '../stores/RootStore';
+import { useScreenSize } from './screenSize';
 
 const RIGHT = require('../../public/img/Right.png');
 
 /** The upcoming-bookings pill in the map's header. */
 export const PendingOrdersBtn = observer(function PendingOrdersBtn() {
   const { bookingStore } = useStores();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const text = bookingStore.jobStatusText;
   const open = () => {
     setLogEvent('pending_orders');

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../services/Palette';
+import { useScreenSize } from './screenSize';
 
 export function WhiteHalfContainer({ children, height, style }: { children?: ReactNode; height?: number; style?: StyleProp<ViewStyle> }) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   return <View style={[styles.panel, { width: window.width, height: height ?? window.height / 2 }, style]}>{children}</View>;
 }
 

@@ -1,6 +1,5 @@
-// The stacks' bundle, asked for once, as soon as this module runs: the app's entry imports it
-// before its own modules, so it downloads while they run; it runs only once it has arrived, after
-// them.
+// The stacks' bundle, asked for once. In the browser it is its own bundle, asked for as the app's
+// modules start to run (startStacks.web.ts); phones have one bundle with everything in it.
 type Stacks = typeof import('./stacks');
 
 let loading: Promise<Stacks> | null = null;
@@ -8,5 +7,3 @@ let loading: Promise<Stacks> | null = null;
 export function loadStacks(): Promise<Stacks> {
   return (loading ??= import('./stacks'));
 }
-
-void loadStacks();

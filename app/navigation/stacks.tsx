@@ -1,11 +1,13 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import type { FunctionComponent, ReactElement } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CurrentPositionButton } from '../components/CurrentPositionButton';
+import { HEADER_SIDE_MARGIN } from '../components/headerMargin';
 import { PendingOrdersBtn } from '../components/PendingOrdersBtn';
 import { ProfileButton } from '../components/ProfileButton';
+import { useScreenSize } from '../components/screenSize';
 import { Login } from '../screens/auth/Login';
 import { Countries, ForgotPassword, SignUp, Terms, VerifyNumber } from '../screens/auth/placeholders';
 import {
@@ -72,7 +74,7 @@ import {
 import { AddVehicle, AddVehicleBrand, AddVehicleModel, VehiclesOverview } from '../screens/vehicles/placeholders';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';
-import { Palette } from '../services/Palette';
+import { Fonts, Palette } from '../services/Palette';
 import { Stores } from '../stores/RootStore';
 import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutParamList } from './routes';
 
@@ -86,7 +88,7 @@ const HeaderPositionButton = observer(function HeaderPositionButton() {
 });
 
 function HomeTitle() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={[styles.titleBox, { width: width - 95 }]}>
       <View style={[styles.pill, { width: width - 100 }]}>
@@ -109,7 +111,7 @@ function EditLocationBack() {
     goBack();
   };
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => void onPress()}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => void onPress()} style={styles.backButton}>
       <Image source={LEFT} style={styles.back} />
     </TouchableOpacity>
   );
@@ -306,5 +308,6 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     elevation: 3,
   },
+  backButton: { marginLeft: HEADER_SIDE_MARGIN },
   back: { width: 24, height: 24, transform: [{ rotate: '180deg' }] },
 });

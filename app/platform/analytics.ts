@@ -26,6 +26,10 @@ export function clearPlatformRecords(): void {
   crashRecords.length = 0;
 }
 
+/** What the app uses of these services; the phone implementation has the same shape. */
+export type AnalyticsService = typeof analyticsService;
+export type CrashService = typeof crashService;
+
 export const analyticsService = {
   logEvent(name: string, params: Record<string, unknown>): void {
     analyticsRecords.push({ kind: 'event', name, params });

@@ -53,6 +53,9 @@ function send(config: AttributionConfig, event: AttributionEvent) {
   config.onEventTrackingSucceeded?.({ message: 'event tracked (stand-in)', timestamp: new Date().toISOString() });
 }
 
+/** What the app uses of the service; the phone implementation has the same shape. */
+export type AttributionService = typeof attributionService;
+
 export const attributionService = {
   start(config: AttributionConfig): void {
     attributionRecords.started = { ...config };

@@ -1,6 +1,7 @@
 import { isDeployedHost } from '../services/environment';
 import { log } from '../services/log';
 import { exposeTestControls } from './testControls';
+import { collectDevelopmentMessages } from './pushPolling';
 
 // Stand-in for the push messaging service (permission, token, the message that opened the app,
 // background and foreground messages). Tests and the dev back end's controls tell it what to
@@ -30,7 +31,45 @@ const state = {
   /** How often the permission prompt was shown, and whether the device registered for messages. */
   prompts: 0,
   registered: false,
+  /** Messages collected from the development back end, and which of the app's listeners took them. */
+  deliveries: [] as Delivery[],
 };
+
+export interface Delivery {
+  messageId: string | null;
+  to: 'foreground' | 'background';
+  /** How many listeners of the app were handed the message and returned. */
+  listeners: number;
+  /** What a listener threw, if one did. */
+  error: string | null;
+}
+
+// A collected message goes to the foreground listeners while the page is shown, otherwise to the
+// background handler when the app set one.
+const collected = {
+  wanted: () => state.foreground.length > 0 || state.backgroundHandler !== null,
+  async deliver(message: PushMessage) {
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    const background = state.backgroundHandler !== null && (hidden || state.foreground.length === 0);
+    const delivery: Delivery = {
+      messageId: message.messageId ?? null,
+      to: background ? 'background' : 'foreground',
+      listeners: background ? 1 : state.foreground.length,
+      error: null,
+    };
+    try {
+      if (background) await pushControls.deliverInBackground(message);
+      else await pushControls.deliverInForeground(message);
+    } catch (error) {
+      delivery.error = (error as Error)?.message ?? String(error);
+      log('push stand-in', `a listener failed: ${delivery.error}`);
+    }
+    state.deliveries.push(delivery);
+  },
+};
+
+/** What the app uses of the messaging service; the phone implementation has the same shape. */
+export type PushMessaging = typeof pushMessaging;
 
 export const pushMessaging = {
   async hasPermission(): Promise<PushAuthorization> {
@@ -59,10 +98,12 @@ export const pushMessaging = {
   },
   setBackgroundMessageHandler(handler: Listener): void {
     state.backgroundHandler = handler;
+    collectDevelopmentMessages(collected);
   },
   /** Listens for messages that arrive while the app is in the foreground; answers the unsubscribe. */
   onMessage(listener: Listener): () => void {
     state.foreground.push(listener);
+    collectDevelopmentMessages(collected);
     return () => {
       state.foreground = state.foreground.filter((l) => l !== listener);
     };
@@ -94,6 +135,10 @@ export const pushControls = {
   async deliverInForeground(message: PushMessage) {
     for (const listener of state.foreground) await listener(message);
   },
+  /** The messages collected from the development back end, in order of arrival. */
+  deliveries(): Delivery[] {
+    return state.deliveries.map((d) => ({ ...d }));
+  },
   reset() {
     state.authorization = 'not_determined';
     state.promptAnswer = 'authorized';
@@ -101,6 +146,7 @@ export const pushControls = {
     state.initialMessage = null;
     state.prompts = 0;
     state.registered = false;
+    state.deliveries = [];
   },
 };
 

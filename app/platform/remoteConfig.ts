@@ -14,6 +14,9 @@ let fetched: Record<string, string> | null = null;
 let activated: Record<string, string> = {};
 const next: { failSetDefaults: boolean } = { failSetDefaults: false };
 
+/** What the app uses of the service; the phone implementation has the same shape. */
+export type RemoteConfigService = typeof remoteConfig;
+
 export const remoteConfig = {
   async setDefaults(values: Record<string, string>): Promise<void> {
     if (next.failSetDefaults) {

@@ -1,12 +1,14 @@
 import { log } from '../services/log';
+import { ProviderError } from './providerError';
 import { exposeTestControls } from './testControls';
 
 // The three sign-in providers as the authentication store uses them. The real SDKs (Facebook
 // login, Google Sign-In, Sign in with Apple) cannot run on this machine; the implementation here
 // signs in a test profile that the development back end accepts, and keeps every call in `calls`
 // so tests can read what happened. A test tells it what the next dialog answers: a cancellation,
-// a failure, or (Apple) an answer without an identity token. It never returns a token it was not
-// asked for: a cancelled or failed dialog gives none.
+// a failure, or an answer without a token (Google hands it over with no ID token; Apple's SDK
+// refuses it as a failure). It never returns a token it was not asked for: a cancelled or failed
+// dialog gives none.
 
 export type Provider = 'facebook' | 'google' | 'apple';
 
@@ -19,15 +21,7 @@ export interface TestProfile {
 
 export type DialogOutcome = 'success' | 'cancel' | 'fail' | 'noToken';
 
-/** A provider SDK failure, with the SDK's error code. */
-export class ProviderError extends Error {
-  constructor(
-    public code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { ProviderError };
 
 export interface FacebookSignIn {
   /** Opens the login dialog asking for the permissions. */
@@ -170,16 +164,18 @@ export const appleAuth: AppleSignIn = {
       record('apple', 'cancelled');
       return { type: 'cancelled' };
     }
-    if (outcome === 'fail') {
+    if (outcome === 'fail' || outcome === 'noToken') {
+      // Like the SDK, which refuses a credential that lacks its identity token.
       record('apple', 'failed');
-      throw new ProviderError('1000', 'The authorization attempt failed');
+      const message = outcome === 'fail' ? 'The authorization attempt failed' : 'The credential is missing its identity token';
+      throw new ProviderError('ERR_REQUEST_FAILED', message);
     }
     const nonce = randomNonce();
     const profile = state.profiles.apple;
     record('apple', 'signedIn');
     return {
       type: 'success',
-      identityToken: outcome === 'noToken' ? null : testToken('apple', profile, nonce),
+      identityToken: testToken('apple', profile, nonce),
       nonce,
       email: profile.email,
     };

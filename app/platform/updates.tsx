@@ -32,6 +32,9 @@ export function withUpdates<P extends object>(Root: ComponentType<P>): Component
   return Root;
 }
 
+/** What the app uses of the service; the phone implementation has the same shape. */
+export type UpdateService = typeof updateService;
+
 export const updateService = {
   async notifyAppReady(): Promise<void> {
     state.markedGood += 1;

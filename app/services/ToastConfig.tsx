@@ -1,4 +1,3 @@
-import { Dimensions } from 'react-native';
 import { BaseToast, ErrorToast, type ToastConfig as ToastConfigType } from 'react-native-toast-message';
 
 import { Fonts, Palette } from './Palette';
@@ -10,7 +9,8 @@ export const ToastConfig: ToastConfigType = {
       {...props}
       style={{
         borderLeftColor: Palette.secondary,
-        width: Dimensions.get('window').width * 0.95,
+        // Of the app's width (the window on a phone, the column in a browser).
+        width: '95%',
         height: 100,
         marginTop: 15,
       }}
@@ -19,5 +19,11 @@ export const ToastConfig: ToastConfigType = {
       text1NumberOfLines={3}
     />
   ),
-  error: (props) => <ErrorToast {...props} text1Style={{ fontSize: 17 }} text2Style={{ fontSize: 15 }} />,
+  error: (props) => (
+    <ErrorToast
+      {...props}
+      text1Style={{ fontSize: 17, fontFamily: Fonts.bold }}
+      text2Style={{ fontSize: 15, fontFamily: Fonts.normal }}
+    />
+  ),
 };

@@ -159,7 +159,6 @@ const languageDetector: LanguageDetectorModule = {
 
 export const i18n = createInstance();
 
-
 const initialised = i18n
   .use(backend)
   .use(languageDetector)
@@ -177,7 +176,7 @@ const initialised = i18n
     interpolation: { escapeValue: false, prefix: '{{', suffix: '}}' },
     returnNull: false,
     returnEmptyString: false,
-    debug: !isDeployedHost && process.env.NODE_ENV !== 'test',
+    debug: settings.translationDebug,
     // Missing keys are only reported once the service settings say there is an API key.
     saveMissing: !isDeployedHost,
     saveMissingTo: 'current',
@@ -204,6 +203,22 @@ let remaining: Promise<void> | null = null;
 /** Loads the whole namespace list, once per run; called behind the first screen. */
 export function loadRemainingNamespaces(): Promise<void> {
   return (remaining ??= loadNamespacesFor(NAMESPACES));
+}
+
+/** Longest wait for the texts before screens draw anyway, showing the keys (the English texts). */
+export const TEXTS_WAIT_MS = 5000;
+
+/**
+ * Settles once `namespaces` have loaded (or failed to load, which shows the keys), or after
+ * `TEXTS_WAIT_MS` when the translation service does not answer. The stacks wait for it, so no
+ * screen draws a text before its translation is there.
+ */
+export function textsReady(namespaces: readonly string[]): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, TEXTS_WAIT_MS);
+  });
+  return Promise.race([loadNamespacesFor(namespaces), waited]).finally(() => clearTimeout(timer));
 }
 
 let setupStarted: Promise<TranslationService> | null = null;

@@ -17,6 +17,8 @@ export interface Settings {
   locizeProjectId: string;
   /** The translation service's address; empty means the development back end's stand-in. */
   locizeHost: string;
+  /** The translation library's debug output in the console. */
+  translationDebug: boolean;
   googleAndroidClientId: string;
   /** Attribution event tokens; the purchase token is the booking event's. */
   adjustPurchaseToken: string;
@@ -53,6 +55,7 @@ export const settings: Settings = {
   appleServiceId: extra.appleServiceId ?? '',
   locizeProjectId: extra.locizeProjectId ?? 'lumo-translations',
   locizeHost: extra.locizeHost ?? '',
+  translationDebug: extra.translationDebug === true,
   googleAndroidClientId: extra.googleAndroidClientId ?? '',
   adjustPurchaseToken: extra.adjustPurchaseToken ?? '',
   adjustSignUpToken: extra.adjustSignUpToken ?? '',

@@ -11,11 +11,7 @@ export function withDevServer(): { readonly server: DevServer } {
     holder.server = await createServer(settings.devMachinePort);
   });
   beforeEach(() => {
-    holder.server?.ctx.reset();
-    if (holder.server) {
-      holder.server.controls.failures = [];
-      holder.server.controls.pushQueue = [];
-    }
+    holder.server?.controls.reset();
   });
   afterAll(async () => {
     await holder.server?.close();

@@ -1,23 +1,34 @@
-import { request } from 'node:http';
+import { networkInterfaces } from 'node:os';
+import { connect } from 'node:net';
 
-import { createServer, type DevServer } from '../server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../demoData';
+import { bindAddress, createServer, type DevServer } from '../server';
+import { send as sendTo } from '../testing/request';
 
 let server: DevServer;
 beforeAll(async () => {
   server = await createServer(0);
 });
+beforeEach(() => server.controls.reset());
 afterAll(() => server.close());
 
-function send(method: string, path: string, body?: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((resolve, reject) => {
-    const req = request(`${server.url}${path}`, { method, headers }, (res) => {
-      let text = '';
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+const send = (method: string, path: string, body?: unknown, headers?: Record<string, string>) =>
+  sendTo(server.url, method, path, body, headers);
+
+async function signIn(): Promise<Record<string, string>> {
+  const res = await send('POST', '/auth/signin', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+  return { Authorization: res.json().token };
+}
+
+/** Whether a TCP connection to this address and port is accepted. */
+function accepts(address: string, port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ host: address, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
     });
-    req.on('error', reject);
-    if (body !== undefined) req.write(body);
-    req.end();
+    socket.once('error', () => resolve(false));
   });
 }
 
@@ -25,7 +36,7 @@ describe('the development back end', () => {
   test('an unknown path answers 404 with a JSON message', async () => {
     const res = await send('GET', '/no/such/thing');
     expect(res.status).toBe(404);
-    expect(JSON.parse(res.body)).toEqual({ message: expect.stringContaining('/no/such/thing') });
+    expect(res.json()).toEqual({ message: expect.stringContaining('/no/such/thing') });
   });
 
   test.each([
@@ -35,7 +46,7 @@ describe('the development back end', () => {
   ])('a body of %s answers 400 with a message and the server keeps serving', async (_name, body) => {
     const res = await send('POST', '/__dev/echo', body, { 'Content-Type': 'application/json' });
     expect(res.status).toBe(400);
-    expect(JSON.parse(res.body).message).toEqual(expect.any(String));
+    expect(res.json().message).toEqual(expect.any(String));
     expect((await send('GET', '/__dev/echo')).status).toBe(200);
   });
 
@@ -52,29 +63,62 @@ describe('the development back end', () => {
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });
 
-  test('a failure set through the controls applies to the next call only', async () => {
-    await send('POST', '/__dev/fail', JSON.stringify({ path: '/__x', status: 502 }), { 'Content-Type': 'application/json' });
-    const first = await send('GET', '/__x/anything');
-    expect(first.status).toBe(502);
-    expect(JSON.parse(first.body).message).toEqual(expect.any(String));
-    expect((await send('GET', '/__x/anything')).status).toBe(404);
+  test.each([
+    ['a car chosen as main car without an _id', 'PUT', '/vehicles/primary', {}],
+    ['a car chosen as main car with a number as _id', 'PUT', '/vehicles/primary', { _id: 1 }],
+    ['a car deletion without an _id', 'DELETE', '/vehicles', undefined],
+    ['a car edit without an _id', 'PUT', '/vehicles', { brand: 'Kia' }],
+    ['a car edit with an object as _id', 'PUT', '/vehicles', { _id: { $ne: null } }],
+    ['a car edit with a number as plate', 'PUT', '/vehicles', { _id: 'veh000001', licensePlateNumber: 123 }],
+    ['a car edit with null as brand', 'PUT', '/vehicles', { _id: 'veh000001', brand: null }],
+    ['a model list without brandName', 'GET', '/vehicles/customer/getModelAndTrims', undefined],
+    ['a model list with an empty brandName', 'GET', '/vehicles/customer/getModelAndTrims?brandName=', undefined],
+  ])('%s answers 400 with a message and changes nothing', async (_name, method, path, body) => {
+    const before = JSON.stringify(server.ctx.state.vehicles);
+    const res = await send(method, path, body, await signIn());
+    expect(res.status).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+    expect(JSON.stringify(server.ctx.state.vehicles)).toBe(before);
   });
 
-  test('a malformed or empty body can be served on purpose', async () => {
-    const control = (body: string) =>
-      send('POST', '/__dev/fail', JSON.stringify({ path: '/__y', body }), { 'Content-Type': 'application/json' });
-    await control('malformed');
-    const malformed = await send('GET', '/__y');
-    expect(malformed.status).toBe(200);
-    expect(() => JSON.parse(malformed.body)).toThrow();
-    await control('empty');
-    const empty = await send('GET', '/__y');
-    expect(empty.body).toBe('');
+  test.each([
+    ['without socialToken', { provider: 'google' }],
+    ['with a number as socialToken', { provider: 'google', socialToken: 42 }],
+  ])('a provider sign-in %s answers 400 with a message', async (_name, body) => {
+    const res = await send('POST', '/auth/signinSocial2', body);
+    expect(res.status).toBe(400);
+    expect(res.json().message).toMatch(/socialToken/);
   });
 
-  test('a reset brings back the demo data', async () => {
-    server.ctx.state.customers.length = 0;
-    await send('POST', '/__dev/reset');
-    expect(server.ctx.state.customers.map((c) => c.email)).toContain('demo@lumo.test');
+  test('a handler that trips over its own fault logs it and answers 500, and the server keeps serving', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const headers = await signIn();
+    (server.ctx.state as { brands: unknown }).brands = null;
+    const res = await send('GET', '/vehicles/customer/getBrands', undefined, headers);
+    const lines = logged.mock.calls.map((c) => c.map(String).join(' '));
+    logged.mockRestore();
+    expect(res.status).toBe(500);
+    expect(res.json()).toEqual({ message: 'Internal error' });
+    expect(lines).toEqual([expect.stringContaining('GET /vehicles/customer/getBrands')]);
+    expect((await send('GET', '/vehicles', undefined, headers)).status).toBe(200);
+  });
+});
+
+describe('where it listens', () => {
+  test.each([
+    ['no HOST', {}, '127.0.0.1'],
+    ['an empty HOST', { HOST: '' }, '127.0.0.1'],
+    ['HOST=0.0.0.0', { HOST: '0.0.0.0' }, '0.0.0.0'],
+  ])('with %s it binds %s', (_name, env, address) => {
+    expect(bindAddress(env)).toBe(address);
+  });
+
+  test('by default only this machine can reach it', async () => {
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+    expect(await accepts('127.0.0.1', server.port)).toBe(true);
+    // A machine without a network address other than loopback has nothing more to check.
+    if (outside) expect(await accepts(outside, server.port)).toBe(false);
   });
 });

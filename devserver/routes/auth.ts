@@ -56,7 +56,9 @@ const register: RouteModule = (router, ctx) => {
   router.post('/auth/signinSocial2', (req) => {
     const provider = text(req.body, 'provider');
     if (!['facebook', 'google', 'apple'].includes(provider)) fail(400, 'Unknown provider');
-    const profile = readProviderToken(text(req.body, 'socialToken'), provider);
+    const socialToken = text(req.body, 'socialToken');
+    if (!socialToken) fail(400, 'socialToken is required');
+    const profile = readProviderToken(socialToken, provider);
     if (!profile) fail(401, 'The provider token could not be verified');
     // Apple's identity token is bound to the nonce of its request: it must come back unchanged.
     if (provider === 'apple' && profile!.nonce !== text(req.body, 'nonce')) fail(401, 'The nonce does not match');

@@ -13,10 +13,13 @@ function publicCar(vehicle: Vehicle): Record<string, unknown> {
 }
 
 function ownCar(state: State, customerId: string, id: unknown): Vehicle {
-  const car = typeof id === 'string' ? state.vehicles.find((v) => v._id === id && v.owner === customerId) : undefined;
+  if (typeof id !== 'string' || !id) return fail(400, 'The car _id must be a non-empty text');
+  const car = state.vehicles.find((v) => v._id === id && v.owner === customerId);
   if (!car) fail(404, 'The car was not found');
   return car!;
 }
+
+const EDITABLE = ['brand', 'model', 'modelTrim', 'licensePlateNumber'] as const;
 
 function text(body: Json, key: string): string {
   const value = body[key];
@@ -103,9 +106,12 @@ const register: RouteModule = (router, ctx) => {
     '/vehicles',
     (req) => {
       const car = ownCar(ctx.state, req.customerId!, req.body._id);
-      const changes: Partial<Pick<Vehicle, 'brand' | 'model' | 'modelTrim' | 'licensePlateNumber'>> = {};
-      for (const key of ['brand', 'model', 'modelTrim', 'licensePlateNumber'] as const) {
-        if (typeof req.body[key] === 'string') changes[key] = req.body[key] as string;
+      const changes: Partial<Pick<Vehicle, (typeof EDITABLE)[number]>> = {};
+      for (const key of EDITABLE) {
+        const value = req.body[key];
+        if (value === undefined) continue;
+        if (typeof value !== 'string') fail(400, `${key} must be a text`);
+        changes[key] = value as string;
       }
       // A refused change leaves the car as it was.
       if (!(changes.licensePlateNumber ?? car.licensePlateNumber)) fail(400, 'A licence plate is required');
@@ -120,7 +126,8 @@ const register: RouteModule = (router, ctx) => {
   router.get(
     '/vehicles/customer/getModelAndTrims',
     (req) => {
-      const name = req.query.get('brandName') ?? '';
+      const name = req.query.get('brandName');
+      if (!name) fail(400, 'brandName is required');
       const brand = ctx.state.brands.find((b) => b.name === name);
       if (!brand) return ok({ modelAndTrims: [] });
       // One entry per trim, so a model with several trims is listed several times.

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -10,8 +10,10 @@ import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { validateEmail } from '../../services/validators';
 import { useStores } from '../../stores/RootStore';
+import { LoginForm } from './LoginForm';
 import { ProviderButtons } from './ProviderButtons';
 
+const mark = require('../../../public/img/mark.png');
 const userPicture = require('../../../public/img/User.png');
 
 /** The first screen of the signed-out stack: e-mail and password, providers, registration. */
@@ -22,6 +24,14 @@ export const Login = observer(function Login() {
   const [password, setPassword] = useState('');
   const [emailMessage, setEmailMessage] = useState<string | null>(null);
   const [passwordMessage, setPasswordMessage] = useState<string | null>(null);
+  const passwordField = useRef<TextInput>(null);
+  const scroll = useRef<ScrollView>(null);
+
+  // The sign-in error line is the last line of the page: bring it into view on a small phone.
+  const { loginError } = authStore;
+  useEffect(() => {
+    if (loginError) scroll.current?.scrollToEnd({ animated: true });
+  }, [loginError]);
 
   useEffect(() => {
     authStore.configureGoogleSignIn();
@@ -49,6 +59,8 @@ export const Login = observer(function Login() {
   };
 
   const logIn = () => {
+    // Enter in the password field while a sign-in is on its way sends nothing more.
+    if (authStore.localLoading) return;
     Keyboard.dismiss();
     authStore.setLoginError(null);
     if (!email) return setEmailMessage('Fill in your email.');
@@ -70,35 +82,48 @@ export const Login = observer(function Login() {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={mark} style={styles.mark} accessibilityLabel="Lumo" />
         <Text style={styles.headline}>{t('The mobile car wash')}</Text>
         <Text style={styles.subHeadline}>{t('Fast, easy and eco-friendly')}</Text>
 
-        <TextInput
-          accessibilityLabel={t('Email')}
-          placeholder={t('Email')}
-          placeholderTextColor={Palette.textGray}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          value={email}
-          onChangeText={typed(setEmail)}
-          style={styles.field}
-        />
-        {emailMessage ? <Text style={styles.fieldMessage}>{t(emailMessage)}</Text> : null}
+        <LoginForm onSubmit={logIn}>
+          <TextInput
+            accessibilityLabel={t('Email')}
+            placeholder={t('Email')}
+            placeholderTextColor={Palette.textGray}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="email"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            value={email}
+            onChangeText={typed(setEmail)}
+            style={styles.field}
+          />
+          {emailMessage ? <Text style={styles.fieldMessage}>{t(emailMessage)}</Text> : null}
 
-        <TextInput
-          accessibilityLabel={t('Password')}
-          placeholder={t('Password')}
-          placeholderTextColor={Palette.textGray}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="password"
-          value={password}
-          onChangeText={typed(setPassword)}
-          style={styles.field}
-        />
-        {passwordMessage ? <Text style={styles.fieldMessage}>{t(passwordMessage)}</Text> : null}
+          <TextInput
+            ref={passwordField}
+            accessibilityLabel={t('Password')}
+            placeholder={t('Password')}
+            placeholderTextColor={Palette.textGray}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={logIn}
+            value={password}
+            onChangeText={typed(setPassword)}
+            style={styles.field}
+          />
+          {passwordMessage ? <Text style={styles.fieldMessage}>{t(passwordMessage)}</Text> : null}
+        </LoginForm>
 
         <BlueBottomBtn
           text={t('LOG IN')}
@@ -125,7 +150,7 @@ export const Login = observer(function Login() {
           </View>
         </View>
 
-        {authStore.loginError ? <Text style={styles.loginError}>{t(authStore.loginError)}</Text> : null}
+        {loginError ? <Text style={styles.loginError}>{t(loginError)}</Text> : null}
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -133,9 +158,10 @@ export const Login = observer(function Login() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { paddingHorizontal: 24, paddingTop: 72, paddingBottom: 40 },
+  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 40 },
+  mark: { width: 48, height: 48, marginBottom: 16 },
   headline: { fontFamily: Fonts.bold, fontSize: 26, color: Palette.black },
-  subHeadline: { fontFamily: Fonts.normal, fontSize: 15, color: Palette.textGray, marginTop: 4, marginBottom: 32 },
+  subHeadline: { fontFamily: Fonts.normal, fontSize: 15, color: Palette.textGray, marginTop: 4, marginBottom: 24 },
   field: {
     height: 50,
     borderBottomWidth: 1,
@@ -145,9 +171,9 @@ const styles = StyleSheet.create({
     color: Palette.black,
     marginTop: 12,
   },
-  fieldMessage: { color: Palette.red, fontSize: 13, marginTop: 4 },
+  fieldMessage: { fontFamily: Fonts.normal, color: Palette.red, fontSize: 13, marginTop: 4 },
   logIn: { marginTop: 32 },
-  link: { color: Palette.primary, fontSize: 14, textAlign: 'center', marginTop: 16 },
+  link: { fontFamily: Fonts.normal, color: Palette.primary, fontSize: 14, textAlign: 'center', marginTop: 16 },
   halves: { flexDirection: 'row', marginTop: 32 },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },
@@ -162,5 +188,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   registerPicture: { width: 22, height: 22, tintColor: Palette.white },
-  loginError: { color: Palette.red, textAlign: 'center', marginTop: 24, fontSize: 14 },
+  loginError: { fontFamily: Fonts.normal, color: Palette.red, textAlign: 'center', marginTop: 24, fontSize: 14 },
 });

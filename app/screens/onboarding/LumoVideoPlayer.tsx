@@ -1,16 +1,17 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useScreenSize } from '../../components/screenSize';
 import { Palette } from '../../services/Palette';
 
 const cover = require('../../../public/img/onboarding/imageOnBoarding1.png');
 
 /** The intro video: a cover picture with a play button until pressed, then the video in place. */
 export function LumoVideoPlayer({ width, video, hasNotch = false }: { width: number; video: VideoSource; hasNotch?: boolean }) {
-  const window = useWindowDimensions();
-  const height = window.height / 2 - (hasNotch ? 0 : 20);
+  const screen = useScreenSize();
+  const height = screen.height / 2 - (hasNotch ? 0 : 20);
   const [playing, setPlaying] = useState(false);
   const player = useVideoPlayer(video, (p) => {
     p.loop = false;
@@ -25,10 +26,13 @@ export function LumoVideoPlayer({ width, video, hasNotch = false }: { width: num
     return () => subscription.remove();
   }, [player]);
 
-  const play = () => {
-    setPlaying(true);
-    player.play();
-  };
+  // The player plays through the video views that are on screen (in the browser it has no element
+  // of its own), so it starts once the view drawn for the press exists.
+  useEffect(() => {
+    if (playing) player.play();
+  }, [playing, player]);
+
+  const play = () => setPlaying(true);
 
   return (
     <View style={[styles.frame, { width, height }]}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Fonts, Palette } from '../../services/Palette';
 
-/** "Skip the intro" at the lower left of the panel. */
+/** "Skip the intro" at the lower left of the panel, below the step's texts. */
 export function OnBoardingFooter({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation('OnBoarding');
   const text = t('Skip the intro');
@@ -15,6 +15,6 @@ export function OnBoardingFooter({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { position: 'absolute', left: 24, bottom: 32, paddingVertical: 8 },
+  footer: { alignSelf: 'flex-start', paddingVertical: 8, marginTop: 4, marginBottom: 24 },
   text: { color: Palette.primary, fontSize: 13, fontFamily: Fonts.normal },
 });

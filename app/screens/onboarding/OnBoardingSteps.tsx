@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { WhiteHalfContainer } from '../../components';
+import { useScreenSize } from '../../components/screenSize';
 import { Fonts, Palette } from '../../services/Palette';
 import { LumoVideoPlayer } from './LumoVideoPlayer';
 import { OnBoardingFooter } from './OnBoardingFooter';
@@ -15,6 +16,8 @@ const pictures: Record<2 | 3 | 4 | 5, ImageSourcePropType> = {
   4: require('../../../public/img/onboarding/imageOnBoarding4.png'),
   5: require('../../../public/img/onboarding/imageOnBoarding5.png'),
 };
+/** Width over height of the step pictures. */
+const PICTURE_ASPECT = 4 / 3;
 
 export interface StepProps {
   onForward: () => void;
@@ -44,37 +47,45 @@ function StepFrame({
   return (
     <View style={styles.screen}>
       <View style={styles.upper}>{upper}</View>
-      <WhiteHalfContainer>
+      <WhiteHalfContainer style={styles.panel}>
         <StepDisplayer step={step} onForward={props.onForward} onStep={props.onStep} />
-        <Text style={[styles.title, titleStyle]}>{title}</Text>
-        {lines.map((line) => (
-          <Text key={line} style={[styles.line, linesStyle]}>
-            {line}
-          </Text>
-        ))}
+        {/* On a small phone the texts scroll between the step bar and the skip link. */}
+        <ScrollView style={styles.texts} contentContainerStyle={!skip && styles.lastTexts}>
+          <Text style={[styles.title, titleStyle]}>{title}</Text>
+          {lines.map((line) => (
+            <Text key={line} style={[styles.line, linesStyle]}>
+              {line}
+            </Text>
+          ))}
+        </ScrollView>
         {skip ? <OnBoardingFooter onPress={props.onSkip} /> : null}
       </WhiteHalfContainer>
     </View>
   );
 }
 
+/** The step's picture, as large as the upper half allows; `children` lie over the picture itself. */
 function Picture({ step, children }: { step: 2 | 3 | 4 | 5; children?: ReactNode }) {
-  const window = useWindowDimensions();
+  const screen = useScreenSize();
+  const width = Math.min(screen.width, (screen.height / 2) * PICTURE_ASPECT);
+  const size = { width, height: width / PICTURE_ASPECT };
   return (
     <View style={styles.pictureFrame}>
-      <Image source={pictures[step]} style={{ width: window.width, height: window.height / 2 }} resizeMode="contain" />
-      {children}
+      <View style={size}>
+        <Image source={pictures[step]} style={size} resizeMode="contain" />
+        {children}
+      </View>
     </View>
   );
 }
 
 export function OnBoardingStep1(props: StepProps) {
   const { t } = useTranslation('OnBoarding');
-  const window = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <StepFrame
       step={1}
-      upper={<LumoVideoPlayer width={window.width} video={LumoIntro} />}
+      upper={<LumoVideoPlayer width={width} video={LumoIntro} />}
       title={`${t('How does it work')}\n${t('Lumo?')}`}
       lines={[t('Do you want to see a instruction video?'), t('It only takes a minute!')]}
       linesStyle={styles.largeLine}
@@ -165,6 +176,9 @@ export function OnBoardingStep5(props: StepProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   upper: { height: '50%', overflow: 'hidden', backgroundColor: Palette.white },
+  panel: { flexDirection: 'column' },
+  texts: { flex: 1 },
+  lastTexts: { paddingBottom: 24 },
   pictureFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
   title: { fontFamily: Fonts.bold, fontSize: 24, color: Palette.black, marginTop: 20, marginBottom: 8 },
   smallerTitle: { fontSize: 21 },
@@ -172,8 +186,8 @@ const styles = StyleSheet.create({
   largeLine: { fontSize: 17, lineHeight: 24 },
   badge: {
     position: 'absolute',
-    top: 40,
-    left: 24,
+    top: 16,
+    left: 16,
     backgroundColor: Palette.secondary,
     borderRadius: 20,
     paddingHorizontal: 14,

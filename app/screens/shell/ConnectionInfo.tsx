@@ -5,7 +5,9 @@ import { Fonts, Palette } from '../../services/Palette';
 
 /** The red strip across the bottom edge while the device has no connection. */
 export function ConnectionInfo() {
-  const { t } = useTranslation('Common');
+  const { t, ready } = useTranslation('Common');
+  // Drawn once its text has loaded (or failed to load, which shows the English text).
+  if (!ready) return null;
   return (
     <View style={styles.banner} accessibilityRole="alert" pointerEvents="none">
       <Text style={styles.text}>{t('No Internet Connection')}</Text>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useScreenSize } from '../../components/screenSize';
 import { useOverlayBackButton } from '../../components/useOverlayBackButton';
 import { Fonts, Palette } from '../../services/Palette';
 import type { ErrorSheetTexts } from '../../navigation/routes';
@@ -25,7 +26,7 @@ export const ErrorModal = observer(function ErrorModal({ route }: { route: { par
   const { alertStore } = useStores();
   const actions = alertStore.errorSheetActions;
   const { t } = useTranslation('Common');
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const closed = useRef(false);
 
   const closeSelf = () => {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn } from '../../components/BlueBottomBtn';
 import { ModalContainer } from '../../components/ModalContainer';
+import { useScreenSize } from '../../components/screenSize';
 import { WhiteBottomBtn } from '../../components/WhiteBottomBtn';
 import { Fonts, Palette } from '../../services/Palette';
 import type { AlertButton } from '../../stores/AlertStore';
@@ -15,7 +16,7 @@ const SUCCESS = require('../../../public/img/successIcon.png');
 export const Modal = observer(function Modal() {
   const { alertStore, mainStore } = useStores();
   const { t } = useTranslation('Common');
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const text = (value: string) => (mainStore.TranslateInside ? t(value) : value);
   const buttonWidth = { width: width - 48 };
   // The store runs the actions: the first press of an alert wins, and the sheet never waits for

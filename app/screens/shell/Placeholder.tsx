@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ModalContainer } from '../../components/ModalContainer';
 import { goBack } from '../../services/NavigationService';
 import { notBuiltYet } from '../../services/notBuiltYet';
-import { Palette } from '../../services/Palette';
+import { Fonts, Palette } from '../../services/Palette';
 
 // Screens of areas still to be built are registered in their stacks as these stand-ins: each
 // shows its name, says in the development console that it is not built yet, and does nothing
@@ -16,7 +16,7 @@ export function placeholderScreen(name: string): FunctionComponent {
     useEffect(() => notBuiltYet(name), []);
     return (
       <View style={styles.page} testID={`placeholder-${name}`}>
-        <Text>{name}</Text>
+        <Text style={styles.name}>{name}</Text>
       </View>
     );
   }
@@ -30,7 +30,9 @@ export function placeholderSheet(name: string): FunctionComponent {
     useEffect(() => notBuiltYet(name), []);
     return (
       <ModalContainer onClose={goBack}>
-        <Text testID={`placeholder-${name}`}>{name}</Text>
+        <Text testID={`placeholder-${name}`} style={styles.name}>
+          {name}
+        </Text>
       </ModalContainer>
     );
   }
@@ -39,5 +41,6 @@ export function placeholderSheet(name: string): FunctionComponent {
 }
 
 const styles = StyleSheet.create({
+  name: { fontFamily: Fonts.normal },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
 });

@@ -2,6 +2,7 @@ import { createServer as createHttp, type IncomingHttpHeaders } from 'node:http'
 import type { AddressInfo } from 'node:net';
 
 import { withDevServer } from '../../testing/devServer';
+import type { Method } from '../../../devserver/controls';
 import { API, BadData, goesToHost, resetToken, setToken, toFailure, type Failure } from '../API';
 import { host } from '../environment';
 
@@ -28,8 +29,10 @@ function echoAuthorization() {
   return received;
 }
 
-function answerNext(method: string, path: string, status: number | null, body: unknown = null, delayMs = 0) {
-  dev.server.controls.failures.push({ method, path, status, delayMs, body: body as never, times: 1 });
+// The next call answers `body` with `status`, or, with no status, is only held back `delayMs`.
+function answerNext(method: Method, path: string, status: number | null, body: unknown = null, delayMs = 0) {
+  if (status === null) dev.server.controls.failNext(method, path, { delayMs });
+  else dev.server.controls.answerNext(method, path, body, { status, delayMs });
 }
 
 describe('the HTTP client', () => {

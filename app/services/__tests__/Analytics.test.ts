@@ -117,7 +117,7 @@ describe('purchases and crash-report identity', () => {
 describe('crash reports of failed requests', () => {
   test('record the server message, status and request path, never the token or the body sent', async () => {
     setToken('secret-sign-in-token');
-    dev.server.controls.failures.push({ method: 'POST', path: '/auth/signin', status: 409, delayMs: 0, body: { message: 'Taken' }, times: 1 });
+    dev.server.controls.failNext('POST', '/auth/signin', { status: 409, body: { message: 'Taken' } });
     const error = await API.post(`${dev.server.url}/auth/signin?x=1`, { email: 'a@b.se', password: 'hunter22' }).catch((e) => e);
     recordErrorCrashlytics(error, 'loginLocally');
     expect(crashRecords).toEqual([{ kind: 'error', context: 'loginLocally', message: 'Taken', status: 409, path: '/auth/signin' }]);
@@ -137,7 +137,7 @@ describe('crash reports of failed requests', () => {
   });
 
   test('a reply whose body is a text records that text', async () => {
-    dev.server.controls.failures.push({ method: 'GET', path: '/promo', status: 502, delayMs: 0, body: 'Bad Gateway' as never, times: 1 });
+    dev.server.controls.answerNext('GET', '/promo', 'Bad Gateway', { status: 502 });
     const error = await API.get(`${dev.server.url}/promo`).catch((e) => e);
     recordErrorCrashlytics(error, 'getPromoCodes');
     expect(crashRecords[0]).toMatchObject({ context: 'getPromoCodes', message: 'Bad Gateway', status: 502, path: '/promo' });
@@ -153,7 +153,7 @@ describe('remote configuration', () => {
   });
 
   test('unreachable, it answers only smsRinzReminder "inactive"', async () => {
-    dev.server.controls.failures.push({ method: 'GET', path: '/standIns/remoteConfig', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/standIns/remoteConfig', { status: 500 });
     expect(await fetchRemoteConfig()).toEqual({ smsRinzReminder: 'inactive' });
   });
 });

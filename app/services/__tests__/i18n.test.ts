@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { translationLog } from '../../../devserver/routes/standIns';
 import { withDevServer } from '../../testing/devServer';
+import { until } from '../../testing/until';
 import {
   CACHE_LIFETIME_MS,
   detectLanguage,
@@ -63,7 +64,7 @@ describe('texts from the device cache and the translation service', () => {
   });
 
   test('with the service unreachable and no cache entry the namespace fails to load', async () => {
-    dev.server.controls.failures.push({ method: 'GET', path: '/locize/', status: 503, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/locize/', { status: 503, prefix: true });
     await expect(loadNamespace('sv', 'Main')).rejects.toThrow();
   });
 });
@@ -101,8 +102,7 @@ describe('looking texts up', () => {
     expect(log.reports).toEqual([]);
 
     releaseMissingKeyReports();
-    const end = Date.now() + 3000;
-    while (log.reports.length < 2 && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
+    await until(() => log.reports.length >= 2, 'the two reports');
     expect([...log.reports].sort()).toEqual(['en/Common', 'en/Main']);
     // With the keys held from the tests above, in the same one report.
     expect(log.missing['en/Common']).toEqual(expect.arrayContaining(['A brand new sentence.', 'Another new sentence.']));
@@ -117,7 +117,7 @@ describe('the namespaces a first screen needs, and the rest behind it', () => {
 
   test('a first screen\'s namespaces load without waiting for a slow one; its texts show once the rest of the list is in', async () => {
     await i18n.changeLanguage('sv');
-    dev.server.controls.failures.push({ method: 'GET', path: '/locize/lumo-translations/latest/sv/Terms', status: null, delayMs: 1500, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/locize/lumo-translations/latest/sv/Terms', { delayMs: 1500 });
     await loadNamespacesFor(['Common', 'OnBoarding']);
     expect(namespacesLoaded(['Common', 'OnBoarding'])).toBe(true);
     expect(namespacesLoaded(['Terms'])).toBe(false);

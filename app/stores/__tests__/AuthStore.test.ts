@@ -71,7 +71,7 @@ describe('the sign-in state at start', () => {
     const token = demoToken();
     await AsyncStorage.setItem('onBoarding', 'true');
     await secureStore.setItem('token', token);
-    dev.server.controls.failures.push({ method: 'GET', path: '/customer', status: 503, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/customer', { status: 503 });
     await auth.checkOnBoarding();
     expect(auth.loggedIn).toBe('SignedOut');
     expect(await secureStore.getItem('token')).toBe(token);
@@ -101,7 +101,7 @@ describe('the sign-in state at start', () => {
     const token = demoToken();
     await AsyncStorage.setItem('onBoarding', 'true');
     await secureStore.setItem('token', token);
-    dev.server.controls.failures.push({ method: 'GET', path: '/customer', status: 200, delayMs: 0, body: { first: 'Alva' }, times: 1 });
+    dev.server.controls.answerNext('GET', '/customer', { first: 'Alva' });
     await auth.checkOnBoarding();
     expect(auth.loggedIn).toBe('SignedOut');
     expect(auth.customerInfo).toBeNull();
@@ -113,7 +113,7 @@ describe('the sign-in state at start', () => {
   test('a customer whose cars fail to load is still signed in', async () => {
     await AsyncStorage.setItem('onBoarding', 'true');
     await secureStore.setItem('token', demoToken());
-    dev.server.controls.failures.push({ method: 'GET', path: '/vehicles', status: 500, delayMs: 0, body: {}, times: 1 });
+    dev.server.controls.failNext('GET', '/vehicles', { status: 500, body: {} });
     await auth.checkOnBoarding();
     expect(auth.loggedIn).toBe('SignedIn');
     expect(Stores.vehicleStore.getVehicleErr).toBe(
@@ -210,7 +210,8 @@ describe('signing out', () => {
   ])('%s the back end delays past "Log out" bring none of the customer back and show no error', async (_case, status) => {
     await signedIn();
     for (const path of ['/customer', '/vehicles']) {
-      dev.server.controls.failures.push({ method: 'GET', path, status, delayMs: 300, body: { message: 'Too late' }, times: 1 });
+      if (status === null) dev.server.controls.failNext('GET', path, { delayMs: 300 });
+      else dev.server.controls.answerNext('GET', path, { message: 'Too late' }, { status, delayMs: 300 });
     }
     const loads = [auth.getCustomerInfo(), Stores.vehicleStore.getVehicleInfo()];
     Stores.mainStore.resetMainStore();
@@ -319,7 +320,7 @@ describe('the customer record', () => {
 
   test('a failed device report is only recorded', async () => {
     await load({});
-    dev.server.controls.failures.push({ method: 'POST', path: Endpoints.customer.mobileDeviceInformation.replace(/^https?:\/\/[^/]+/, ''), status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('POST', Endpoints.customer.mobileDeviceInformation.replace(/^https?:\/\/[^/]+/, ''), { status: 500 });
     await auth.saveDeviceInformation();
     expect(crashContexts()).toEqual(['save_device_information_error']);
   });

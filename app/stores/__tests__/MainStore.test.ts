@@ -247,7 +247,7 @@ describe('push token', () => {
   });
 
   test('a failed save is reported under its own name and the store keeps no answer', async () => {
-    dev.server.controls.failures.push({ method: 'PUT', path: '/customer/FCM', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('PUT', '/customer/FCM', { status: 500 });
     const main = new MainStore();
     await main.saveFCMToken('push-token-42');
     expect(main.saveFCMTokenRes).toBeNull();
@@ -269,7 +269,7 @@ describe('server settings', () => {
     const main = new MainStore();
     await main.getMapsApiKey();
     expect(main.mapsApiKey).toBe('dev-maps-key');
-    dev.server.controls.failures.push({ method: 'POST', path: '/api/googleMaps', status: 502, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('POST', '/api/googleMaps', { status: 502 });
     await main.getMapsApiKey();
     expect(main.mapsApiKey).toBe('dev-maps-key');
     expect(main.publicError).toBe('Network error. Status 502.');
@@ -285,7 +285,8 @@ describe('server settings', () => {
   ])('a maps key answered as %s is no key: the one held stays', async (_case, body) => {
     const main = new MainStore();
     await main.getMapsApiKey();
-    dev.server.controls.failures.push({ method: 'POST', path: '/api/googleMaps', status: 200, delayMs: 0, body: body as never, times: 1 });
+    if (body === 'empty') dev.server.controls.failNext('POST', '/api/googleMaps', { body });
+    else dev.server.controls.answerNext('POST', '/api/googleMaps', body);
     await main.getMapsApiKey();
     expect(main.mapsApiKey).toBe('dev-maps-key');
     expect(main.publicError).toBe('Network error, please try again later.');
@@ -304,10 +305,10 @@ describe('server settings', () => {
     const main = new MainStore();
     await main.getCustomerFunctionality();
     expect(main.vehicleSearch).toBe(true);
-    dev.server.controls.failures.push({ method: 'GET', path: '/customer/functionality', status: 200, delayMs: 0, body: { functionality: { vehicleSearch: 'yes' } }, times: 1 });
+    dev.server.controls.answerNext('GET', '/customer/functionality', { functionality: { vehicleSearch: 'yes' } });
     await main.getCustomerFunctionality();
     expect(main.vehicleSearch).toBe(false);
-    dev.server.controls.failures.push({ method: 'GET', path: '/customer/functionality', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('GET', '/customer/functionality', { status: 500 });
     await main.getCustomerFunctionality();
     expect(main.vehicleSearch).toBe(false);
     expect(crashRecords.map((r) => r.context)).toEqual(['getCustomerFunctionality']);

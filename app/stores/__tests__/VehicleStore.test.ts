@@ -53,7 +53,7 @@ describe('the car list', () => {
     ['a main car that is none of the cars', { _id: 'veh999999', licensePlateNumber: 'GONE01' }, true],
   ])('with %s the cars keep the server order', async (_case, primaryVehicle, hasVehicle) => {
     const answer = { vehicles: [volvo, tesla], primaryVehicle, favouriteLocations: [], first: 'Alva' };
-    dev.server.controls.failures.push({ method: 'GET', path: '/vehicles', status: 200, delayMs: 0, body: answer, times: 1 });
+    dev.server.controls.answerNext('GET', '/vehicles', answer);
     await cars.getVehicleInfo();
     expect(plates()).toEqual(['ABC123', 'XYZ789']);
     expect(cars.hasVehicle).toBe(hasVehicle);
@@ -62,7 +62,7 @@ describe('the car list', () => {
 
   test('a failed load shows the server message and keeps the last list', async () => {
     await cars.getVehicleInfo();
-    dev.server.controls.failures.push({ method: 'GET', path: '/vehicles', status: 500, delayMs: 0, body: { message: 'Cars are resting' }, times: 1 });
+    dev.server.controls.failNext('GET', '/vehicles', { status: 500, body: { message: 'Cars are resting' } });
     await cars.getVehicleInfo();
     expect(cars.getVehicleErr).toBe('Cars are resting');
     expect(plates()).toEqual(['XYZ789', 'ABC123']);
@@ -79,7 +79,7 @@ describe('the car list', () => {
     ['no list of cars', { primaryVehicle: null, first: 'Alva' }],
   ])('an answer with %s is no car list: the last list stays, with the fixed message', async (_case, body) => {
     await cars.getVehicleInfo();
-    dev.server.controls.failures.push({ method: 'GET', path: '/vehicles', status: 200, delayMs: 0, body, times: 1 });
+    dev.server.controls.answerNext('GET', '/vehicles', body);
     await cars.getVehicleInfo();
     expect(cars.getVehicleErr).toBe('We are sorry, something went wrong. Please try again or contact customer support.');
     expect(plates()).toEqual(['XYZ789', 'ABC123']);
@@ -114,7 +114,7 @@ describe('changing the main car', () => {
   test('a change the server refuses shows no success alert and keeps the old main car first', async () => {
     await cars.getVehicleInfo();
     const volvo = cars.vehicleInfo!.vehicles[1];
-    dev.server.controls.failures.push({ method: 'PUT', path: '/vehicles/primary', status: 500, delayMs: 0, body: null, times: 1 });
+    dev.server.controls.failNext('PUT', '/vehicles/primary', { status: 500 });
     const before = alert.alertSerial;
     await cars.selectPrimaryVehicle(volvo, true);
     expect(plates()).toEqual(['XYZ789', 'ABC123']);

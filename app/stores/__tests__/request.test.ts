@@ -43,7 +43,7 @@ describe('a server call of a store', () => {
   });
 
   test('records a failure under its context, with what the server said', async () => {
-    dev.server.controls.failures.push({ method: 'GET', path: '/vehicles', status: 500, delayMs: 0, body: { message: 'Cars are resting' }, times: 1 });
+    dev.server.controls.failNext('GET', '/vehicles', { status: 500, body: { message: 'Cars are resting' } });
     const outcome = await attempt('getVehicleInfo', (signal) => API.get('/vehicles', { signal }));
     expect(outcome).toMatchObject({ ok: false, failure: { kind: 'server', status: 500, message: 'Cars are resting' } });
     expect(crashes()).toEqual([{ kind: 'error', context: 'getVehicleInfo', message: 'Cars are resting', status: 500, path: '/vehicles' }]);

@@ -63,7 +63,7 @@ describe('signing in with e-mail and password', () => {
   });
 
   test('an answer without a token asks to try again', async () => {
-    dev.server.controls.failures.push({ method: 'POST', path: '/auth/signin', status: 200, delayMs: 0, body: {}, times: 1 });
+    dev.server.controls.answerNext('POST', '/auth/signin', {});
     await auth.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
     expect(auth.loginError).toBe('Something seems to have gone wrong, please try again');
     expect(auth.localLoginResponse).toEqual({});
@@ -72,12 +72,12 @@ describe('signing in with e-mail and password', () => {
   });
 
   test.each([
-    ['a refusal', { method: 'POST', path: '/auth/signin', status: 401, delayMs: 0, body: { message: 'Unauthorized' }, times: 1 }, 'Wrong username or password.'],
-    ['a bad gateway', { method: 'POST', path: '/auth/signin', status: 502, delayMs: 0, body: null, times: 1 }, 'Network error. Status 502.'],
-  ])('after an answer without a token, %s keeps no answer of the earlier attempt', async (_case, failure, message) => {
-    dev.server.controls.failures.push({ method: 'POST', path: '/auth/signin', status: 200, delayMs: 0, body: { note: 'no token' }, times: 1 });
+    ['a refusal', 401, { message: 'Unauthorized' }, 'Wrong username or password.'],
+    ['a bad gateway', 502, null, 'Network error. Status 502.'],
+  ])('after an answer without a token, %s keeps no answer of the earlier attempt', async (_case, status, body, message) => {
+    dev.server.controls.answerNext('POST', '/auth/signin', { note: 'no token' });
     await auth.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
-    dev.server.controls.failures.push(failure);
+    dev.server.controls.answerNext('POST', '/auth/signin', body, { status });
     await auth.loginLocally({ email: 'demo@lumo.test', password: 'rinz1234' });
     expect(auth.loginError).toBe(message);
     expect(auth.localLoginResponse).not.toEqual({ note: 'no token' });
@@ -189,7 +189,7 @@ describe('a token exchange answered 200 that the app cannot use', () => {
     ['an empty token', { token: '', socialBody: null }],
     ['a token that is not a text', { token: 42 }],
   ])('%s is a failure with the provider\'s message and crash report, and no sign-up', async (_case, body) => {
-    dev.server.controls.failures.push({ method: 'POST', path: '/auth/signinSocial2', status: 200, delayMs: 0, body, times: 1 });
+    dev.server.controls.answerNext('POST', '/auth/signinSocial2', body);
     await auth.googleLogin();
     expect(auth.loggedIn).toBe(false);
     expect(auth.loginError).toBe('Network error, please try again later.');
@@ -220,7 +220,7 @@ test('a failed exchange after a sign-up start keeps its own message and does not
   await auth.googleLogin();
   navigated.mockClear();
   expect(auth.socialResponse).toMatchObject({ token: null, socialBody: { email: 'new@lumo.test' } });
-  dev.server.controls.failures.push({ method: 'POST', path: '/auth/signinSocial2', status: 502, delayMs: 0, body: null, times: 1 });
+  dev.server.controls.failNext('POST', '/auth/signinSocial2', { status: 502 });
   await auth.googleLogin();
   expect(auth.loginError).toBe('Network error. Status 502.');
   expect(auth.socialResponse).toBeNull();
