@@ -4,17 +4,19 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { NAMESPACES } from '../app/services/namespaces';
+import { firstScreenWatcher } from '../bench/measure';
 import { translationLog } from '../devserver/routes/standIns';
 import { withApp } from './harness';
 
 const app = withApp();
 
-// What the intro, the first screen of a new device, shows its texts from.
+// What the intro, the first screen of a new device, shows its texts from, and some it does not
+// use (fewer than the browser's six connections to one host, so they answer together).
 const INTRO_NAMESPACES = ['Common', 'OnBoarding'];
-const LATER_NAMESPACES = NAMESPACES.filter((n) => !INTRO_NAMESPACES.includes(n));
+const SLOW_NAMESPACES = ['Main', 'Terms', 'Login', 'Profile', 'Subscription'];
 // Far longer than a start takes, so the intro can only show before these answers; shorter than
 // the longest wait for texts, so the next stack shows because they came.
-const SLOW_MS = 4000;
+const SLOW_MS = 3000;
 
 interface Win {
   __splashSeenIn?: (string | false)[];
@@ -22,19 +24,18 @@ interface Win {
   __navigation?: { getCurrentRoute(): { name: string } | undefined };
 }
 
-/** From now on notes each sign-in state in which the splash screen shows. */
+/** From now on notes each sign-in state in which the splash screen shows (plain page script). */
 async function watchForSplash(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
-    const seen: (string | false)[] = [];
-    w.__splashSeenIn = seen;
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.__splashSeenIn = seen;
     const note = () => {
-      const state = w.__stores.authStore.loggedIn;
+      const state = window.__stores.authStore.loggedIn;
       if (document.querySelector('[data-testid="Landing"]') && !seen.includes(state)) seen.push(state);
     };
     note();
     new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
-  });
+  })()`);
 }
 
 const splashSeenIn = (page: Page) => page.evaluate(() => (window as unknown as Win).__splashSeenIn);
@@ -77,15 +78,18 @@ test('after "LOG IN" the splash never shows on the way to the home screen; after
 
 test('a first start shows the intro before the texts it does not use arrive; the next stack waits for them', async () => {
   app.dev.controls.reset();
-  for (const namespace of LATER_NAMESPACES) {
+  for (const namespace of SLOW_NAMESPACES) {
     app.dev.controls.failNext('GET', `/locize/lumo-translations/latest/en/${namespace}`, { delayMs: SLOW_MS });
   }
-  const { page } = await app.open('/');
+  // Notes on the page's own clock when the intro first shows, before the test can see it.
+  const { page, context } = await app.open('about:blank');
+  await context.addInitScript({ content: firstScreenWatcher('onBoarding') });
+  await page.goto(app.url);
   await page.getByText('How does it work').waitFor({ timeout: 30000 });
-  const shownAt = await page.evaluate(() => performance.now());
+  const shownAt = await page.evaluate(() => (window as unknown as { __bench: { firstUsable: number } }).__bench.firstUsable);
 
   const answered = await answeredNamespaces(page);
-  assert.deepEqual(answered.filter((n) => !INTRO_NAMESPACES.includes(n.split('/')[1])), []);
+  assert.deepEqual(SLOW_NAMESPACES.filter((n) => answered.includes(`en/${n}`)), []);
   assert.ok(INTRO_NAMESPACES.every((n) => answered.includes(`en/${n}`)), `answered before the intro: ${answered.join(', ')}`);
   // No report of missing texts went out on the way to the intro.
   const reportsBefore = await page.evaluate(
@@ -99,7 +103,7 @@ test('a first start shows the intro before the texts it does not use arrive; the
   await page.getByText('The mobile car wash').waitFor({ timeout: SLOW_MS + 20000 });
   const afterwards = await answeredNamespaces(page);
   assert.deepEqual(
-    LATER_NAMESPACES.filter((n) => !afterwards.includes(`en/${n}`)),
+    NAMESPACES.filter((n) => !afterwards.includes(`en/${n}`)),
     [],
   );
   // The intro's missing texts are reported once it has shown, one report per namespace.
