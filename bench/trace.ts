@@ -39,14 +39,14 @@ async function main() {
           marks: (window as unknown as { __bench: Record<string, number> }).__bench,
           resources: performance.getEntriesByType('resource').map((e) => {
             const r = e as PerformanceResourceTiming;
-            return { name: r.name, start: r.startTime, end: r.responseEnd, size: r.transferSize, initiator: r.initiatorType };
+            return { name: r.name, start: r.startTime, end: r.responseEnd, size: r.transferSize, initiator: r.initiatorType, status: (r as { responseStatus?: number }).responseStatus ?? 0 };
           }),
         }));
         console.log(`\n${ROADS[road].label}, ${start}: ${JSON.stringify(marks)}`);
         for (const r of resources) {
           const name = r.name.replace(site.url, '').replace(/http:\/\/127\.0\.0\.1:\d+/, '<dev>');
           const after = marks.firstUsable !== undefined && r.start > marks.firstUsable ? '  (after)' : '';
-          console.log(`  ${r.start.toFixed(0).padStart(5)} -> ${r.end.toFixed(0).padStart(5)}  ${String(r.size).padStart(7)}  ${r.initiator.padEnd(14)} ${name.slice(0, 110)}${after}`);
+          console.log(`  ${r.start.toFixed(0).padStart(5)} -> ${r.end.toFixed(0).padStart(5)}  ${String(r.size).padStart(7)}  ${String(r.status).padStart(3)}  ${r.initiator.padEnd(14)} ${name.slice(0, 110)}${after}`);
         }
       }
       await context.close();

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance, type BackendModule, type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { preferredLocales } from '../platform/locales';
 import { fetchNamespace, reportMissingKeys } from '../platform/translation';
 import { recordErrorCrashlytics } from './Analytics';
 import { getLocizeKey } from './Attribution';
@@ -127,7 +127,7 @@ const backend: BackendModule = {
 /** The device's best language among ours, by its language part only; "en" when none matches. */
 export function deviceLanguage(): string {
   try {
-    for (const locale of getLocales()) {
+    for (const locale of preferredLocales()) {
       const code = (locale.languageCode ?? locale.languageTag.split('-')[0]).toLowerCase();
       if ((LANGUAGES as readonly string[]).includes(code)) return code;
     }
