@@ -9,16 +9,15 @@ export const APP_REGISTRATION_NAME = 'Dezarez';
 
 // In the browser the splash screen is drawn by a first, small bundle; the app itself (the entry
 // steps, the stores and the root component) arrives in a second one and takes over. It is asked
-// for when the app is registered, while the splash is being drawn. Phones get one bundle and
-// register the root component at once (entry.ts).
+// for once the splash has been drawn, so its modules, which take a while to run, never hold the
+// splash back. Phones get one bundle and register the root component at once (entry.ts).
 let loadApp: Promise<{ default: ComponentType }> | null = null;
-const startApp = () => (loadApp ??= import('./main'));
 
 function Boot() {
   const [Root, setRoot] = useState<ComponentType | null>(null);
   useEffect(() => {
     let shown = true;
-    void startApp().then((app) => shown && setRoot(() => app.default));
+    void (loadApp ??= import('./main')).then((app) => shown && setRoot(() => app.default));
     return () => {
       shown = false;
     };
@@ -29,5 +28,4 @@ function Boot() {
 export function registerApp(): void {
   AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => Boot);
   registerRootComponent(Boot);
-  void startApp();
 }

@@ -88,11 +88,14 @@ export async function waitForFirstUsable(page: Page, what: string, errors: strin
   });
 }
 
-/** The JavaScript heap in use, in bytes, after a full garbage collection (DevTools protocol). */
+/**
+ * The JavaScript heap in use, in bytes, as it is (DevTools protocol). No garbage collection is
+ * forced first: one throws away compiled code, which made the reload that follows start ~250 ms
+ * slower.
+ */
 export async function heapInUse(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize;
   } finally {

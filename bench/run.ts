@@ -114,7 +114,7 @@ function report(pairs: Pair[]) {
     `\n"LOG IN" pressed to the signed-in home screen: median ${median(signIns.map((s) => s.ms)).toFixed(0)} ms; the splash showed on the way in ${splashSeen} of ${signIns.length}  target: never: ${verdict(splashSeen === 0)}`,
   );
 
-  console.log('\nJavaScript heap in use at the first usable screen of a first start, after a garbage collection (median)');
+  console.log('\nJavaScript heap in use at the first usable screen of a first start (median)');
   console.log(`  bare ${mb(median(pairs.map((p) => p.bare.heap))).padStart(6)} MB`);
   for (const road of Object.keys(ROADS) as Road[]) {
     console.log(`  app  ${mb(median(pairs.map((p) => p.app[road].heap))).padStart(6)} MB  ${ROADS[road].label}  (no target; for comparison)`);
