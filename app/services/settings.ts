@@ -36,6 +36,14 @@ export interface Settings {
   googleGeocodeUrl: string;
   googleAutocompleteUrl: string;
   googleDistanceMatrixUrl: string;
+  appVersion: string;
+  /** The build's integer number, compared with the newest one the server knows. */
+  buildNumber: number;
+  /** This app's pages in Apple's App Store (its own link scheme) and in Google Play. */
+  appStoreUrl: string;
+  playStoreUrl: string;
+  /** The update service as the web build reaches it; empty means the development back end's stand-in. */
+  updateServiceUrl: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -73,4 +81,9 @@ export const settings: Settings = {
     extra.googleAutocompleteUrl ?? 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
   googleDistanceMatrixUrl:
     extra.googleDistanceMatrixUrl ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
+  appVersion: extra.appVersion ?? '1.0.0',
+  buildNumber: Number(extra.buildNumber ?? 28),
+  appStoreUrl: extra.appStoreUrl ?? '',
+  playStoreUrl: extra.playStoreUrl ?? '',
+  updateServiceUrl: extra.updateServiceUrl ?? '',
 };

@@ -69,6 +69,8 @@ export class AuthStore {
   // sign-in
   loginError: string | null = null;
   loginErrorType: string | null = null;
+  /** Why a kept sign-in could not be checked at start (no server), shown on Login until the next keystroke. */
+  startupError: string | null = null;
   localLoading = false;
   fbLoading = false;
   googleLoading = false;
@@ -142,6 +144,10 @@ export class AuthStore {
 
   // --- start-up -----------------------------------------------------------------------------
 
+  setStartupError(value: string | null) {
+    this.startupError = value;
+  }
+
   setLoggedIn(value: LoggedIn) {
     this.loggedIn = value;
   }
@@ -178,12 +184,13 @@ export class AuthStore {
     }
     setToken(token);
     try {
-      await this.loadCustomerInfo({ atStart: true });
+      const failure = await this.loadCustomerInfo({ atStart: true });
       if (!this.customerInfo) {
         // Not reachable now: the token stays stored and the next start tries again. A refused
         // token is already on its way out (the load signs out on 401). The signed-out screens
         // send no customer's token meanwhile.
         resetToken();
+        if (failure && ['timeout', 'cannotConnect', 'server'].includes(failure.kind)) this.setStartupError('Network error, please try again later.');
         this.setLoggedIn('SignedOut');
         return;
       }
@@ -431,16 +438,16 @@ export class AuthStore {
    * no longer valid: during a run this signs out as "Log out" does, so nothing of the customer on
    * screen stays; at start only the sign-out runs, since nothing of a customer is loaded yet.
    */
-  private async loadCustomerInfo({ atStart }: { atStart: boolean }) {
+  private async loadCustomerInfo({ atStart }: { atStart: boolean }): Promise<Failure | null> {
     const outcome = await attempt('getCustomerInfo', async (signal) => {
       const response = await API.get<unknown>(Endpoints.customer.crud, { signal });
       if (!isCustomerRecord(response.data)) throw new BadData('The customer record has no customer id');
       return response.data;
     });
-    if (outcome.cancelled) return;
+    if (outcome.cancelled) return null;
     if (!outcome.ok) {
       if (outcome.failure.kind === 'unauthorised') void (atStart ? this.signOut() : this.signOutRefused());
-      return;
+      return outcome.failure;
     }
     const info = outcome.value;
     runInAction(() => {
@@ -451,6 +458,7 @@ export class AuthStore {
     runInAction(() => {
       Object.assign(this.user, userFieldsFromRecord(info));
     });
+    return null;
   }
 
   private async signOutRefused() {

@@ -1,3 +1,5 @@
+import { globalAgent } from 'node:http';
+
 import { createServer, type DevServer } from '../../devserver/server';
 import { settings } from '../services/settings';
 
@@ -15,6 +17,9 @@ export function withDevServer(): { readonly server: DevServer } {
   });
   afterAll(async () => {
     await holder.server?.close();
+    // The next test file of this worker starts its back end on the same port: a kept-alive
+    // connection to this one must not be reused for its first request ("socket hang up").
+    globalAgent.destroy();
   });
   return {
     get server() {

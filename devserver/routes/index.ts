@@ -7,12 +7,14 @@ import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
 import locize from './locize';
 import standIns from './standIns';
+import updates from './updates';
 import vehicles from './vehicles';
+import version from './version';
 
 // One module per endpoint group; each registers the handlers of its group.
 export type RouteModule = (router: Router, ctx: Context) => void;
 
-const modules: RouteModule[] = [auth, customer, customerSettings, vehicles, googleMaps, adjust, locize, standIns];
+const modules: RouteModule[] = [auth, customer, customerSettings, vehicles, googleMaps, adjust, locize, standIns, version, updates];
 
 export function registerAll(router: Router, ctx: Context): void {
   for (const register of modules) register(router, ctx);

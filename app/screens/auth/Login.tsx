@@ -28,7 +28,8 @@ export const Login = observer(function Login() {
   const scroll = useRef<ScrollView>(null);
 
   // The sign-in error line is the last line of the page: bring it into view on a small phone.
-  const { loginError } = authStore;
+  // A sign-in's own error, else why the kept sign-in could not be checked at start.
+  const loginError = authStore.loginError ?? authStore.startupError;
   useEffect(() => {
     if (loginError) scroll.current?.scrollToEnd({ animated: true });
   }, [loginError]);
@@ -56,6 +57,7 @@ export const Login = observer(function Login() {
     setEmailMessage(null);
     setPasswordMessage(null);
     authStore.setLoginError(null);
+    authStore.setStartupError(null);
   };
 
   const logIn = () => {
@@ -63,6 +65,7 @@ export const Login = observer(function Login() {
     if (authStore.localLoading) return;
     Keyboard.dismiss();
     authStore.setLoginError(null);
+    authStore.setStartupError(null);
     if (!email) return setEmailMessage('Fill in your email.');
     if (!validateEmail(email)) return setEmailMessage('Please add a valid e-mail.');
     if (!password) return setPasswordMessage('Fill in your password.');
