@@ -4,12 +4,11 @@ import { loadStacks } from './navigation/loadStacks';
 import { Landing } from './screens/shell/Landing';
 import { loadRemainingNamespaces, namespacesLoaded, NAMESPACES, releaseMissingKeyReports, textsReady } from './services/i18n';
 
-// The three stacks and their screens arrive in a bundle of their own, asked for by the entry
-// before the app's modules run (navigation/loadStacks). A root route draws the splash
-// until that bundle is in and the texts its stack's first screen shows have loaded (or the wait
-// for them has run out); the rest of the
-// namespaces load behind the first screen, and a stack that replaces it later waits for all of
-// them. Once everything is in, a stack is drawn at once.
+// The three stacks and their screens arrive in a bundle of their own; in the browser it is asked
+// for before the app's own modules run (navigation/startStacks.web.ts). A root route draws the
+// splash until that bundle is in and the texts its stack's first screen shows have loaded (or the
+// wait for them has run out). The rest of the namespaces load behind the first screen, and a stack
+// that replaces it later waits for all of them. Once everything is in, a stack is drawn at once.
 //
 // No lazy component and no Suspense boundary: React keeps a Suspense fallback on screen for at
 // least 300 ms, even for a bundle that is already in, which held the splash after every start,
