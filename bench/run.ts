@@ -6,7 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { createServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serveStatic';
-import { APP_DIR, BARE_DIR, buildApp, buildBare } from './build';
+import { APP_DIR, BARE_DIR, BENCH_DEV_PORT, buildApp, buildBare } from './build';
 import { GZIP_LEVEL, initialJs, scriptFile, scriptSources, type InitialJs } from './initialScripts';
 import { measureStarts, ROADS, type Marks, type Road, type Starts } from './measure';
 import { measureSignIn, signedInStorage, type SignIn } from './roads';
@@ -19,8 +19,6 @@ import { compare, median, type Comparison } from './stats';
 const TARGETS = { first: 2.0, later: 1.5, splash: 2.0, initialKb: 350 };
 const PAIRS = Math.max(5, Number(process.env.BENCH_PAIRS ?? 7) || 7);
 const TOP_MODULES = 15;
-// A steady port keeps the bundler's cache warm from one run to the next; any free port otherwise.
-const PREFERRED_DEV_PORT = 5391;
 
 const kb = (bytes: number) => bytes / 1024;
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
@@ -29,7 +27,7 @@ const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 async function startDevServer(): Promise<DevServer> {
   try {
-    return await createServer(PREFERRED_DEV_PORT);
+    return await createServer(BENCH_DEV_PORT);
   } catch {
     return createServer(0);
   }

@@ -5,18 +5,17 @@ import { chromium } from 'playwright-core';
 import { createServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serveStatic';
-import { APP_DIR, buildApp } from './build';
+import { APP_DIR, BENCH_DEV_PORT, buildApp } from './build';
 import { signedInStorage } from './roads';
 import { firstScreenWatcher, ROADS, type Road } from './measure';
 
 // What a start of the app waits for: one start of each road (fresh context, then a reload), with
 // every request the page made on the page's own clock, beside the moment the first usable screen
-// showed. `npm run bench:trace`; `BENCH_REUSE=1` keeps the last build in bench/dist-app.
-const DEV_PORT = 5392;
-
+// showed. `npm run bench:trace`; `BENCH_REUSE=1` uses the bench's last build in bench/dist-app when
+// the back end can take the port it was built for.
 async function main() {
-  const dev = await createServer(DEV_PORT).catch(() => createServer(0));
-  if (!(process.env.BENCH_REUSE && existsSync(APP_DIR))) buildApp(dev.port);
+  const dev = await createServer(BENCH_DEV_PORT).catch(() => createServer(0));
+  if (!(process.env.BENCH_REUSE && existsSync(APP_DIR) && dev.port === BENCH_DEV_PORT)) buildApp(dev.port);
   const site = await serveStatic(APP_DIR, 0, { cache: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   try {
