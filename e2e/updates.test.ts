@@ -12,7 +12,7 @@ const BOX_TEXT = 'New Version is available for download.';
 const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=se.rinz.lumo';
 
 interface Win {
-  __stores?: { authStore: { loggedIn: string | false } };
+  __stores?: { authStore: { loggedIn: string | false }; alertStore: { alertTakesPresses: boolean } };
   __navigation?: { getCurrentRoute(): { name: string } | undefined };
   __platform?: { updates: { holdNext(step: string): () => void } };
   __releaseInstall?: () => void;
@@ -93,6 +93,8 @@ test('an update offered in the box installs and restarts the app; a newer store 
 
   // "Yes" is still within reach: it closes the alert and opens the app's Google Play page.
   await context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'Google Play' }));
+  // The backdrop's action has ended once the alert takes presses again.
+  await page.waitForFunction(() => (window as unknown as Win).__stores?.alertStore.alertTakesPresses === true);
   const storePage = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Yes' }).click();
   const opened = await storePage;

@@ -2,6 +2,7 @@ export { BlueBottomBtn } from './BlueBottomBtn';
 export { Checkbox } from './Checkbox';
 export { CurrentPositionButton } from './CurrentPositionButton';
 export { DashedLine, DashedLineVertical } from './DashedLine';
+export { Flag } from './Flag';
 export { ModalContainer } from './ModalContainer';
 export { OutlineBtn } from './OutlineBtn';
 export { PageTitle } from './PageTitle';

@@ -9,7 +9,11 @@ import { PendingOrdersBtn } from '../components/PendingOrdersBtn';
 import { ProfileButton } from '../components/ProfileButton';
 import { useScreenSize } from '../components/screenSize';
 import { Login } from '../screens/auth/Login';
-import { Countries, ForgotPassword, SignUp, Terms, VerifyNumber } from '../screens/auth/placeholders';
+import { Countries } from '../screens/auth/Countries';
+import { ForgotPassword } from '../screens/auth/ForgotPassword';
+import { SignUp } from '../screens/auth/SignUp';
+import { Terms } from '../screens/auth/Terms';
+import { VerifyNumber } from '../screens/auth/VerifyNumber';
 import {
   AddFavoriteLocationName,
   CalendarModal,
@@ -30,7 +34,9 @@ import {
 } from '../screens/booking/placeholders';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';
-import { AddPaymentCard, PaymentMethod, SelectPaymentMethodModal } from '../screens/payments/placeholders';
+import { AddPaymentCard } from '../screens/payments/AddPaymentCard';
+import { PaymentMethod } from '../screens/payments/PaymentMethod';
+import { SelectPaymentMethodModal } from '../screens/payments/SelectPaymentMethodModal';
 import {
   ChangeEmailModal,
   ChangeFirstNameModal,
@@ -71,7 +77,8 @@ import {
   TerminateMySubscription,
   TerminateMySubscriptionReason,
 } from '../screens/subscriptions/placeholders';
-import { AddVehicle, AddVehicleBrand, AddVehicleModel, VehiclesOverview } from '../screens/vehicles/placeholders';
+import { AddVehicle, AddVehicleBrand, AddVehicleModel } from '../screens/vehicles/placeholders';
+import { VehiclesOverview } from '../screens/vehicles/VehiclesOverview';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';
 import { Fonts, Palette } from '../services/Palette';

@@ -2,7 +2,7 @@
 export const NAMESPACES = [
   'Common', 'Main', 'PaymentMethod', 'AddPaymentCard', 'WashHistory', 'Discounts', 'Help', 'Settings',
   'VehiclesOverview', 'FavoriteLocations', 'Terms', 'AddVehicle', 'PendingOrders', 'RateJob', 'OnBoarding',
-  'Login', 'Profile', 'PrepareOrder', 'MainStore', 'Subscription',
+  'Login', 'SignUp', 'Profile', 'PrepareOrder', 'MainStore', 'Subscription',
 ] as const;
 
 // The set-up loads the default namespace and the intro's, the first screen of a new device. The

@@ -10,6 +10,8 @@ import { settings } from '../services/settings';
 export function withDevServer(): { readonly server: DevServer } {
   const holder: { server: DevServer | null } = { server: null };
   beforeAll(async () => {
+    // Kept-alive sockets to the back end of an earlier test file on this port are dead now.
+    globalAgent.destroy();
     holder.server = await createServer(settings.devMachinePort);
   });
   beforeEach(() => {

@@ -1,3 +1,4 @@
+import { TERMS_SECTIONS } from '../../app/screens/auth/termsText';
 import { fail, ok } from '../http';
 import type { Context } from '../context';
 import type { RouteModule } from './index';
@@ -28,12 +29,26 @@ const SWEDISH: Record<string, Record<string, string>> = {
     'Update Now': 'Uppdatera nu',
   },
   Login: { 'Wrong username or password.': 'Fel användarnamn eller lösenord.' },
-  Terms: {
-    'Terms & conditions': 'Villkor',
-    'General terms': 'Allmänna villkor',
-    'Payment and cancellation': 'Betalning och avbokning',
-  },
+  Terms: swedishTerms(),
 };
+
+/** The terms' headings and the paragraph of section 5 in Swedish; the other paragraphs stay English. */
+function swedishTerms(): Record<string, string> {
+  const headings = [
+    'Allmänt', 'Användarkonto', 'Erbjudanden från tredje part', 'Allmänt om våra tjänster', 'Tredje part',
+    'Beställning och tvätt', 'Priser och betalning', 'Allmänna villkor', 'Integritetspolicy', 'Tvistlösning',
+  ];
+  const texts: Record<string, string> = {};
+  TERMS_SECTIONS.forEach((section, i) => {
+    texts[section.heading] = headings[i];
+  });
+  const services = TERMS_SECTIONS.find((section) => section.number === 5);
+  if (services) {
+    texts[services.paragraphs[0]] =
+      'Lumo är en bokningsplattform där du i realtid bokar en biltvätt på platsen där din bil står parkerad. Själva tvätten utförs av en av våra partner.';
+  }
+  return texts;
+}
 
 export interface TranslationLog {
   /** Every namespace request, as "<lng>/<ns>". */

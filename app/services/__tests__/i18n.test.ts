@@ -122,13 +122,13 @@ describe('the namespaces a first screen needs, and the rest behind it', () => {
     expect(namespacesLoaded(['Common', 'OnBoarding'])).toBe(true);
     expect(namespacesLoaded(['Terms'])).toBe(false);
     expect(requests()).not.toContain('sv/Terms');
-    expect(i18n.t('Terms|Terms & conditions')).toBe('Terms & conditions');
+    expect(i18n.t('Terms|General')).toBe('General');
 
     const rest = loadRemainingNamespaces();
     expect(loadRemainingNamespaces()).toBe(rest);
     await rest;
     expect(namespacesLoaded(NAMESPACES)).toBe(true);
-    expect(i18n.t('Terms|Terms & conditions')).toBe('Villkor');
+    expect(i18n.t('Terms|General')).toBe('Allmänt');
     // Each namespace asked for once in this language.
     expect(requests().filter((r) => r === 'sv/Terms')).toEqual(['sv/Terms']);
   });
