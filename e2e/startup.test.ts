@@ -76,21 +76,23 @@ test('after "LOG IN" the splash never shows on the way to the home screen; after
   assert.deepEqual((await splashSeenIn(page))?.filter((state) => state !== false), []);
 });
 
-test('a first start shows the intro before the texts it does not use arrive; the next stack waits for them', async () => {
+test('a first start shows the intro before the texts it does not use arrive; a screen that uses them shows them when it opens', async () => {
   app.dev.controls.reset();
   for (const namespace of SLOW_NAMESPACES) {
-    app.dev.controls.failNext('GET', `/locize/lumo-translations/latest/en/${namespace}`, { delayMs: SLOW_MS });
+    app.dev.controls.failNext('GET', `/locize/lumo-translations/latest/sv/${namespace}`, { delayMs: SLOW_MS });
   }
-  // Notes on the page's own clock when the intro first shows, before the test can see it.
+  // A device set to Swedish; the page's own clock notes when the intro first shows, before the
+  // test can see it.
   const { page, context } = await app.open('about:blank');
+  await context.addInitScript(() => localStorage.setItem('language', 'sv'));
   await context.addInitScript({ content: firstScreenWatcher('onBoarding') });
   await page.goto(app.url);
   await page.getByText('How does it work').waitFor({ timeout: 30000 });
   const shownAt = await page.evaluate(() => (window as unknown as { __bench: { firstUsable: number } }).__bench.firstUsable);
 
   const answered = await answeredNamespaces(page);
-  assert.deepEqual(SLOW_NAMESPACES.filter((n) => answered.includes(`en/${n}`)), []);
-  assert.ok(INTRO_NAMESPACES.every((n) => answered.includes(`en/${n}`)), `answered before the intro: ${answered.join(', ')}`);
+  assert.deepEqual(SLOW_NAMESPACES.filter((n) => answered.includes(`sv/${n}`)), []);
+  assert.ok(INTRO_NAMESPACES.every((n) => answered.includes(`sv/${n}`)), `answered before the intro: ${answered.join(', ')}`);
   // No report of missing texts went out on the way to the intro.
   const reportsBefore = await page.evaluate(
     (at) => performance.getEntriesByType('resource').filter((e) => e.name.includes('/locize/missing/') && e.startTime < at).length,
@@ -98,15 +100,20 @@ test('a first start shows the intro before the texts it does not use arrive; the
   );
   assert.equal(reportsBefore, 0);
 
-  // The signed-out stack uses the whole list: it shows once the slow answers are in.
+  // The signed-out stack may open any screen of the list: it shows once the slow answers are in.
   await page.getByRole('button', { name: 'Skip the intro' }).click();
   await page.getByText('The mobile car wash').waitFor({ timeout: SLOW_MS + 20000 });
   const afterwards = await answeredNamespaces(page);
   assert.deepEqual(
-    NAMESPACES.filter((n) => !afterwards.includes(`en/${n}`)),
+    NAMESPACES.filter((n) => !afterwards.includes(`sv/${n}`)),
     [],
   );
-  // The intro's missing texts are reported once it has shown, one report per namespace.
+  // The terms, one of the slow namespaces, in Swedish.
+  await page.evaluate(() => (window as unknown as { __navigate(name: string): void }).__navigate('Terms'));
+  await page.getByText('Allmänt', { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('General', { exact: true }).count(), 0);
+
+  // The intro's missing texts are reported once it has shown.
   await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/locize/missing/')), undefined, {
     timeout: 10000,
   });
