@@ -5,6 +5,7 @@ import auth from './auth';
 import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
+import jobs from './jobs';
 import locize from './locize';
 import payment from './payment';
 import promo from './promo';
@@ -19,7 +20,7 @@ import version from './version';
 // One module per endpoint group; each registers the handlers of its group.
 export type RouteModule = (router: Router, ctx: Context) => void;
 
-const modules: RouteModule[] = [auth, signUp, recovery, customer, customerSettings, vehicles, payment, promo, promoAdd, googleMaps, adjust, locize, standIns, version, updates];
+const modules: RouteModule[] = [auth, signUp, recovery, customer, customerSettings, vehicles, payment, jobs, promo, promoAdd, googleMaps, adjust, locize, standIns, version, updates];
 
 export function registerAll(router: Router, ctx: Context): void {
   for (const register of modules) register(router, ctx);
