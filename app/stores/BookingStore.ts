@@ -1,6 +1,14 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
+import { API } from '../services/API';
+import { Endpoints } from '../services/Endpoints';
+import { i18n } from '../services/i18n';
 import { notBuiltYet } from '../services/notBuiltYet';
+import * as order from './bookingOrder';
+import { getJobStatusTextPendingOrders, headerKeyOf, readJobs, sortByStart, upcomingOnly, type Job } from './job';
+import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
+import { attempt } from './request';
+import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 
 // The booking in progress and the upcoming bookings. Choosing, pricing and ordering come with the
@@ -23,11 +31,6 @@ export interface SelectedOrderDate {
 
 export type AvailableTimes = Record<string, { time: string }[]>;
 
-interface FailedCall {
-  message?: unknown;
-  response?: { data?: unknown };
-}
-
 // Start values: the fields begin with them, and the reset puts them back.
 const START = {
   selectedServicesIds: null as string | null,
@@ -42,11 +45,23 @@ const START = {
   selectedPeriodIndex: null as number | null,
   bookingCityIdentifier: null as string | null,
   displayPromoOption: false,
-  pendingOrders: [] as Record<string, unknown>[],
+  pendingOrders: [] as Job[],
   /** The map header's words about the first upcoming booking. */
   jobStatusText: '',
   orderLoading: false,
   pendingOrdersLoading: false,
+};
+
+// Start values of placing the order and of loading the upcoming bookings.
+const ORDER_START = {
+  /** The card or order error shown in red on the summary: a "PrepareOrder" key or a text as it came. */
+  stripeError: '',
+  /** The summary's full-screen spinner while an order runs. */
+  confirmLoading: false,
+  /** The order checks and the upcoming-bookings load. */
+  loading: false,
+  /** An order is under way: further presses send nothing until it has ended. */
+  orderUnderWay: false,
 };
 
 export class BookingStore {
@@ -67,6 +82,11 @@ export class BookingStore {
   orderLoading = START.orderLoading;
   pendingOrdersLoading = START.pendingOrdersLoading;
 
+  stripeError = ORDER_START.stripeError;
+  confirmLoading = ORDER_START.confirmLoading;
+  loading = ORDER_START.loading;
+  orderUnderWay = ORDER_START.orderUnderWay;
+
   constructor() {
     makeAutoObservable(this);
   }
@@ -75,6 +95,11 @@ export class BookingStore {
   get totalJobPrice(): number {
     const total = this.jobPrices.priceTotal?.customer;
     return typeof total === 'number' && total !== 0 ? total : 0;
+  }
+
+  /** The phone the washer calls: the chosen booking phone, else the customer's own. */
+  get returnPhoneNumber(): string | undefined {
+    return this.bookingPhone !== '' ? this.bookingPhone : Stores.authStore.user?.phone;
   }
 
   setGarage(value: boolean) {
@@ -87,16 +112,6 @@ export class BookingStore {
 
   setDisplayPromoOption(value: boolean) {
     this.displayPromoOption = value;
-  }
-
-  /** The most specific text of a failed server call, as an error for crash reports. */
-  returnRawErrorMessage(failure?: unknown): Error | string {
-    if (failure === undefined || failure === null) return '';
-    const f = failure as FailedCall;
-    const body = f.response?.data as { raw?: { message?: unknown }; message?: unknown; error?: unknown; msg?: unknown } | undefined;
-    const candidates = [body?.raw?.message, body?.message, body?.error, body?.msg, f.message];
-    const text = candidates.find((c) => typeof c === 'string' && c !== '');
-    return new Error(typeof text === 'string' ? text : String(failure));
   }
 
   async getUnbookedTimes(): Promise<void> {
@@ -123,19 +138,84 @@ export class BookingStore {
     notBuiltYet('selectVehicle');
   }
 
-  confirmOrderInSummarize(): void {
-    notBuiltYet('confirmOrderInSummarize');
+  setAdditionalInfo(value: string) {
+    this.additionalInfo = value;
   }
 
-  async orderWash(): Promise<void> {
-    notBuiltYet('orderWash');
+  /** The booking phone becomes the customer's own. */
+  setUserPhoneNumber() {
+    this.bookingPhone = Stores.authStore.user?.phone ?? '';
   }
 
-  async getScheduledWashes(): Promise<void> {
-    notBuiltYet('getScheduledWashes');
+  // --- placing the order ---------------------------------------------------------------------
+
+  setStripeError(value: string) {
+    this.stripeError = value;
+  }
+
+  setConfirmLoading(value: boolean) {
+    this.confirmLoading = value;
+  }
+
+  setLoading(value: boolean) {
+    this.loading = value;
+  }
+
+  setOrderUnderWay(value: boolean) {
+    this.orderUnderWay = value;
+  }
+
+  /** The summary's "Confirm Order": checks, then places the order. Never fails outwards. */
+  confirmOrderInSummarize(): Promise<void> {
+    return order.confirmOrderInSummarize(this);
+  }
+
+  /** Places the order (the confirmation sheet's "Order"). Never fails outwards. */
+  orderWash(): Promise<void> {
+    return order.orderWash(this);
+  }
+
+  /** Sets `stripeError` from a failure or a text, by the card-error rules. */
+  stripeErrorTypes(value: unknown) {
+    this.stripeError = stripeErrorText(value);
+  }
+
+  /** The most specific text of a failed server call, as an error for crash reports. */
+  returnRawErrorMessage(failure?: unknown): Error | string {
+    return returnRawErrorMessage(failure);
+  }
+
+  // --- the upcoming bookings -----------------------------------------------------------------
+
+  /** Loads the upcoming bookings (earliest first) and the rebook window. Never fails outwards. */
+  async getScheduledWashes(showLoading = true): Promise<void> {
+    if (showLoading) this.loading = true;
+    const outcome = await attempt('getScheduledWashes', async (signal) => {
+      const { data } = await API.get<unknown>(Endpoints.timeBlock.crud, { signal });
+      return readJobs(data);
+    });
+    if (!outcome.cancelled) {
+      await Stores.rebookStore.getRebookRinzInfo();
+      runInAction(() => {
+        if (outcome.ok) this.setPendingOrders(upcomingOnly(sortByStart(outcome.value)));
+        else if (this.pendingOrders.length > 0) this.setPendingOrders(sortByStart(this.pendingOrders));
+      });
+    }
+    runInAction(() => (this.loading = false));
+  }
+
+  setPendingOrders(jobs: Job[]) {
+    this.pendingOrders = jobs;
+    this.jobStatusText = i18n.t(`Common|${headerKeyOf(jobs)}`);
+  }
+
+  /** The status sentence of one booking card, untranslated, or none. */
+  getJobStatusTextPendingOrders(job: Job): string | undefined {
+    return getJobStatusTextPendingOrders(job);
   }
 
   resetBookingStore() {
     restoreStartValues(this, START);
+    restoreStartValues(this, ORDER_START);
   }
 }

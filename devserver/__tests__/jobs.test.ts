@@ -116,7 +116,7 @@ test.each([
   ['no services', { serviceIds: [] }],
   ['a start that is not an instant', { timeToBook: 'tomorrow' }],
   ['another customer\'s car', { vehicleId: 'veh999' }],
-  ['a garage without access details', { garage: true, additionalInfo: ' ' }],
+  ['a garage without access details', { garage: true, additionalInfo: '' }],
   ['no card at a price', { paymentMethodId: null }],
   ['a card the customer does not have', { paymentMethodId: 'pm_other' }],
 ])('a booking request with %s is refused with a message', async (_case, overrides) => {

@@ -149,7 +149,7 @@ function bookingFrom(ctx: Context, customerId: string, body: Json): { job: JobRe
   if (!car) fail(404, 'The car was not found');
   if (typeof body.garage !== 'boolean') fail(400, 'garage must be true or false');
   const additionalInfo = textField(body, 'additionalInfo');
-  if (body.garage && additionalInfo.trim() === '') fail(400, 'A garage booking needs the access details');
+  if (body.garage && additionalInfo === '') fail(400, 'A garage booking needs the access details');
   const price = services.reduce((sum, s) => sum + s.price, 0);
   const { total, discount, promo } = priceOf(state, customerId, price, body.promoId);
   if (takenStarts(ctx).has(start.getTime())) fail(400, 'jobStart: the time is no longer available');

@@ -54,7 +54,7 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 
 test.each<[keyof RootStore, string[]]>([
   ['addressStore', ['fetchAddress', 'isInsideServiceArea', 'getCurrentPosition', 'currentPositionOnClick']],
-  ['bookingStore', ['getUnbookedTimes', 'getBookableServicesForOrder', 'navigateToSelectVehicles', 'navigateToSelectServices', 'setBookingProps', 'selectVehicle', 'confirmOrderInSummarize', 'orderWash', 'getScheduledWashes']],
+  ['bookingStore', ['getUnbookedTimes', 'getBookableServicesForOrder', 'navigateToSelectVehicles', 'navigateToSelectServices', 'setBookingProps', 'selectVehicle']],
   ['helpStore', ['sendHelpMessage']],
   ['rateStore', ['customerGetJobToRate']],
   ['rebookStore', ['cancelScheduledWash']],
