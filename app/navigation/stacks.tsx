@@ -20,7 +20,6 @@ import {
   CalendarModalPicker,
   ChangeBookingPhone,
   ChooseLocation,
-  ConfirmJobModal,
   EditLocationModal,
   FavoriteLocations,
   InfoModal,
@@ -29,9 +28,10 @@ import {
   PickLocationScreen,
   SelectServicesNew,
   SelectVehiclesNew,
-  SummarizeBookingNew,
   TimeModal,
 } from '../screens/booking/placeholders';
+import { ConfirmJobModal } from '../screens/booking/ConfirmJobModal';
+import { SummarizeBookingNew } from '../screens/booking/SummarizeBookingNew';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';
 import { AddPaymentCard } from '../screens/payments/AddPaymentCard';
