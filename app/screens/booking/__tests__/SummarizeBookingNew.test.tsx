@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { runInAction } from 'mobx';
 
 import { issueToken } from '../../../../devserver/routes/auth';
+import type { ScreenProps, SignedInParamList } from '../../../navigation/routes';
 import '../../../services/i18n';
 import { setToken } from '../../../services/API';
 import { withDevServer } from '../../../testing/devServer';
@@ -40,8 +41,12 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+type Props = ScreenProps<SignedInParamList, 'SummarizeBookingNew'>;
+const screenProps = (params?: { disablePrice?: boolean }) =>
+  ({ route: { key: 'k', name: 'SummarizeBookingNew', params }, navigation: {} }) as unknown as Props;
+
 const show = async (params?: { disablePrice?: boolean }) => {
-  render(<SummarizeBookingNew {...({ route: { key: 'k', name: 'SummarizeBookingNew', params }, navigation: {} } as never)} />);
+  render(<SummarizeBookingNew {...screenProps(params)} />);
   // The card list loads when the summary first shows.
   await waitFor(() => expect(Stores.paymentStore.creditCards.length).toBeGreaterThan(0));
 };
@@ -111,7 +116,7 @@ test.each([
 
 test('without cards there is no card row', async () => {
   dev.server.ctx.state.cards.set('cust000001', []);
-  render(<SummarizeBookingNew {...({ route: { key: 'k', name: 'SummarizeBookingNew' }, navigation: {} } as never)} />);
+  render(<SummarizeBookingNew {...screenProps()} />);
   await whenIdle();
   expect(screen.queryByText('Card:')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Change card' })).toBeNull();
