@@ -19,7 +19,11 @@ function layer(files, forbidden) {
 }
 
 const SERVER = [['**/services/API', '**/services/Endpoints'], 'Screens and components reach the server through store methods.'];
-const PLATFORM = [['**/platform', '**/platform/*'], 'Screens and components reach outside services through store methods.'];
+// The map view is the one piece of an outside service a screen draws itself.
+const PLATFORM = [
+  ['**/platform/*', '!**/platform/map'],
+  'Screens and components reach outside services through store methods.',
+];
 const STORES = [['**/stores', '**/stores/*'], 'This layer sits below the stores: the stores call it, never the other way.'];
 const VIEWS = [['**/screens', '**/screens/*', '**/components', '**/components/*'], 'Only the stacks and other screens draw screens and components.'];
 

@@ -20,7 +20,6 @@ import {
   EditLocationModal,
   FavoriteLocations,
   InfoModal,
-  Main,
   NotAvailableServicesModal,
   PickLocationScreen,
   SelectServicesNew,
@@ -28,6 +27,7 @@ import {
   SummarizeBookingNew,
   TimeModal,
 } from '../screens/booking/placeholders';
+import { Main } from '../screens/booking/Main';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';
 import { AddPaymentCard, PaymentMethod, SelectPaymentMethodModal } from '../screens/payments/placeholders';

@@ -33,8 +33,11 @@ export interface Settings {
   washerAppStoreUrl: string;
   washerPlayStoreUrl: string;
   stripeKeyRequestValue: string;
+  /** The map services' addresses; empty means the development back end's stand-ins. */
   googleGeocodeUrl: string;
   googleAutocompleteUrl: string;
+  /** The web map's tile address template; empty means no tiles (a plain background). */
+  webMapTileUrl: string;
   googleDistanceMatrixUrl: string;
 }
 
@@ -71,6 +74,7 @@ export const settings: Settings = {
   googleGeocodeUrl: extra.googleGeocodeUrl ?? 'https://maps.googleapis.com/maps/api/geocode/json',
   googleAutocompleteUrl:
     extra.googleAutocompleteUrl ?? 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
+  webMapTileUrl: extra.webMapTileUrl ?? '',
   googleDistanceMatrixUrl:
     extra.googleDistanceMatrixUrl ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
 };

@@ -6,13 +6,15 @@ import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
 import locize from './locize';
+import location from './location';
+import mapServices from './mapServices';
 import standIns from './standIns';
 import vehicles from './vehicles';
 
 // One module per endpoint group; each registers the handlers of its group.
 export type RouteModule = (router: Router, ctx: Context) => void;
 
-const modules: RouteModule[] = [auth, customer, customerSettings, vehicles, googleMaps, adjust, locize, standIns];
+const modules: RouteModule[] = [auth, customer, customerSettings, vehicles, googleMaps, location, mapServices, adjust, locize, standIns];
 
 export function registerAll(router: Router, ctx: Context): void {
   for (const register of modules) register(router, ctx);

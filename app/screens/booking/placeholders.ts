@@ -1,7 +1,6 @@
 import { placeholderScreen, placeholderSheet } from '../shell/Placeholder';
 
 // The booking area's screens, until they are built.
-export const Main = placeholderScreen('Main');
 export const SelectVehiclesNew = placeholderScreen('SelectVehiclesNew');
 export const SelectServicesNew = placeholderScreen('SelectServicesNew');
 export const SummarizeBookingNew = placeholderScreen('SummarizeBookingNew');
