@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { createServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
@@ -21,7 +21,7 @@ export interface AppUnderTest {
   readonly dev: DevServer;
   readonly url: string;
   /** A fresh browser context (empty storage) with one page on the app, by default phone-sized. */
-  open(path?: string, viewport?: Viewport): Promise<{ page: Page; context: BrowserContext }>;
+  open(path?: string, viewport?: Viewport, options?: BrowserContextOptions): Promise<{ page: Page; context: BrowserContext }>;
 }
 
 /** Starts the back end, the built bundle and Chromium for one test file. */
@@ -54,9 +54,9 @@ export function withApp(): AppUnderTest {
       if (!web) throw new Error('not started');
       return web.url;
     },
-    async open(path = '/', viewport = PHONE) {
+    async open(path = '/', viewport = PHONE, options = {}) {
       if (!browser || !web) throw new Error('not started');
-      const context = await browser.newContext({ viewport });
+      const context = await browser.newContext({ ...options, viewport });
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));

@@ -50,6 +50,8 @@ export interface MapViewProps {
 }
 
 const BACKGROUND = '#E6EAEE';
+/** As long as the phone maps take when no duration is given. */
+const DEFAULT_ANIMATION_MS = 500;
 
 // What Leaflet's panes need to stack and move as it places them.
 const LEAFLET_RULES = `
@@ -110,7 +112,7 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
       return;
     }
     moving.current = true;
-    const duration = durationMs === undefined ? undefined : Math.max(durationMs, 1) / 1000;
+    const duration = Math.max(durationMs ?? DEFAULT_ANIMATION_MS, 1) / 1000;
     drawn.map.flyToBounds(toBounds(region), { duration, animate: true });
   };
 
@@ -168,6 +170,8 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
           fillOpacity: 1,
           opacity: 1,
           interactive: false,
+          // The outline reaches far beyond the window; clipping it to the window lost the holes.
+          noClip: true,
         })
         .addTo(drawn.layers);
     }
