@@ -9,6 +9,11 @@ const env = process.env;
 const DEV_MACHINE_ENVS = ['local', 'local_fakeWashers', 'genymotion'];
 const onDevMachine = DEV_MACHINE_ENVS.includes(env.ENV ?? '');
 
+// The build's version and its build number. The number is also what the version check sends the
+// server, so a new store build raises it here and nowhere else.
+const VERSION = '1.0.0';
+const BUILD_NUMBER = 28;
+
 const extra = {
   ENV: env.ENV ?? '',
   productionHost: env.LUMO_PRODUCTION_HOST ?? 'https://api.rinz.se',
@@ -46,6 +51,14 @@ const extra = {
   webMapTileUrl: env.LUMO_WEB_MAP_TILE_URL ?? '',
   googleDistanceMatrixUrl:
     env.LUMO_DISTANCE_MATRIX_URL ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
+  appVersion: VERSION,
+  buildNumber: BUILD_NUMBER,
+  /** This app's page in the App Store (through the store's own link scheme) and in Google Play. */
+  appStoreUrl: env.LUMO_APP_STORE_URL ?? 'itms-apps://apps.apple.com/app/id0000000001',
+  playStoreUrl: env.LUMO_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=se.rinz.lumo',
+  // The over-the-air update service as the web build reaches it; empty means the development back
+  // end's stand-in (off the deployed hosts) or no service at all (on them).
+  updateServiceUrl: env.LUMO_UPDATE_SERVICE_URL ?? '',
   // Set when an over-the-air update is published; the app shows it as the update's label.
   updateLabel: env.LUMO_UPDATE_LABEL ?? '',
 };
@@ -77,13 +90,13 @@ function reversedClientId(clientId: string): string {
 const config: ExpoConfig = {
   name: 'Lumo',
   slug: 'lumo',
-  version: '1.0.0',
+  version: VERSION,
   scheme: ['lumo', 'rinzappstripe'],
   orientation: 'portrait',
   platforms: ['ios', 'android', 'web'],
   ios: {
     bundleIdentifier: 'se.rinz.lumo',
-    buildNumber: '28',
+    buildNumber: String(BUILD_NUMBER),
     googleServicesFile: vendor.googleServicesPlist,
     usesAppleSignIn: true,
     // Links on the service's web domain open the app, with the same paths as "lumo://" links.
@@ -93,7 +106,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'se.rinz.lumo',
-    versionCode: 28,
+    versionCode: BUILD_NUMBER,
     googleServicesFile: vendor.googleServicesFile,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     intentFilters: [

@@ -35,6 +35,26 @@ export interface Vehicle {
   [key: string]: unknown;
 }
 
+export interface SavedCard {
+  id: string;
+  card: { last4: string; brand: string; exp_month: number; exp_year: number };
+  /** The card asks its bank to confirm each payment (it was saved through 3-D Secure). */
+  requiresAuthentication?: boolean;
+}
+
+export interface PaymentServiceIntent {
+  kind: 'setup' | 'payment';
+  id: string;
+  clientSecret: string;
+  customerId: string;
+  status: 'requires_payment_method' | 'requires_confirmation' | 'requires_action' | 'succeeded';
+  paymentMethod: string | null;
+  amount?: number;
+  lastError: string | null;
+  /** What the payment SDK reported it confirmed: never the card number or CVC. */
+  confirmations: { outcome: string; card?: SavedCard['card'] }[];
+}
+
 export interface State {
   customers: Customer[];
   /** sign-in token → customer id */
@@ -47,7 +67,10 @@ export interface State {
   favouriteLocations: { _id: string; owner: string; name: string; address: string; lat: number; lng: number }[];
   /** Device reports the app sent, newest last. */
   deviceReports: { customerId: string; body: Record<string, unknown> }[];
-  cards: Map<string, { id: string; card: { last4: string; brand: string; exp_month: number; exp_year: number } }[]>;
+  /** customer id → saved cards, the default card first */
+  cards: Map<string, SavedCard[]>;
+  /** The payment service's setup and payment intents (its stand-in keeps them here). */
+  intents: PaymentServiceIntent[];
   services: { _id: string; name: string; price: number; customerDescription: string; workTime: { min: number; max: number } }[];
   /** local day "YYYY-MM-DD" → free start times "HH:mm" */
   freeTimes: Record<string, { time: string }[]>;
@@ -151,6 +174,7 @@ export function seed(now = new Date()): State {
     cards: new Map([
       [demo._id, [{ id: 'pm_demo_visa', card: { last4: '4242', brand: 'visa', exp_month: 12, exp_year: now.getFullYear() + 3 } }]],
     ]),
+    intents: [],
     services: [
       { _id: 'svc01', name: 'Exterior wash', price: 34900, customerDescription: 'Hand wash of the outside of the car', workTime: { min: 30, max: 45 } },
       { _id: 'svc02', name: 'Full wash', price: 59900, customerDescription: 'Outside wash and interior cleaning', workTime: { min: 60, max: 90 } },
@@ -158,6 +182,8 @@ export function seed(now = new Date()): State {
     freeTimes,
     promos: [
       { _id: 'promo01', code: 'WELCOME50', amount: 50, expiry: localDay(new Date(now.getFullYear() + 1, now.getMonth(), 1)), invalid: false, owner: demo._id },
+      { _id: 'promo02', code: 'SPRING100', amount: 100, expiry: localDay(new Date(now.getFullYear(), now.getMonth() + 2, 1)), invalid: false, owner: demo._id },
+      { _id: 'promo03', code: 'SUMMER25', amount: 25, expiry: localDay(new Date(now.getFullYear(), now.getMonth() - 1, 1)), invalid: true, owner: demo._id },
     ],
     plans: [
       {

@@ -65,3 +65,18 @@ export function withApp(): AppUnderTest {
     },
   };
 }
+
+/** Signs the demo customer in through the Login form, past the intro, and waits for the map screen. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __stores?: unknown }).__stores), null, { timeout: 30000 });
+  await page.evaluate(() => localStorage.setItem('onBoarding', 'true'));
+  await page.reload();
+  await page.getByRole('textbox', { name: 'Email' }).fill('demo@lumo.test');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('rinz1234');
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.waitForFunction(
+    () => (window as unknown as { __navigation?: { getCurrentRoute(): { name: string } | undefined } }).__navigation?.getCurrentRoute()?.name === 'Home',
+    null,
+    { timeout: 10000 },
+  );
+}

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withApp } from './harness';
+import { signInAsDemo, withApp } from './harness';
 
 const app = withApp();
 
@@ -28,6 +28,7 @@ async function showStack(page: Page, loggedIn: string, first: string) {
   await page.evaluate((v) => (window as unknown as Win).__stores.authStore.setLoggedIn(v), loggedIn);
   await waitForRoute(page, first);
 }
+
 
 async function waitForRoute(page: Page, name: string) {
   await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
@@ -133,7 +134,9 @@ describe('every route of the three stacks', () => {
       const { page } = await app.open();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await showStack(page, loggedIn, first);
+      // The signed-in screens load the customer's data as they open, so that stack gets a real sign-in.
+      if (loggedIn === 'SignedIn') await signInAsDemo(page);
+      else await showStack(page, loggedIn, first);
       const routes = await page.evaluate((k) => (window as unknown as Win).__routes[k], key);
       assert.ok(routes.length > 0);
       const notOpened: string[] = [];

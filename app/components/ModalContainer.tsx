@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../services/Palette';
@@ -17,24 +18,34 @@ export const SLIDE_MS = 250;
 
 /**
  * The bottom sheet under almost every overlay route. It slides up once when it first shows and
- * keeps its place while its content redraws. Its close action runs at most once per sheet, so a
- * second tap during the slide-out cannot close the screen below as well.
+ * keeps its place while its content redraws. It slides out when its route is leaving, and from
+ * then on its close action no longer runs, so a second tap during the slide-out cannot close the
+ * screen below as well. A close action that leaves the route open (a forced update's backdrop
+ * shows a dialog instead) leaves the sheet in place and can run again. Outside a navigator the
+ * first close is the sheet's last.
  */
 export function ModalContainer({ height, onClose, children }: ModalContainerProps) {
   const window = useScreenSize();
+  const navigation = useContext(NavigationContext);
   const [offset] = useState(() => new Animated.Value(window.height));
-  const closed = useRef(false);
+  const leaving = useRef(false);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver }).start();
   }, [offset]);
 
-  const close = useCallback(() => {
-    if (!onClose || closed.current) return;
-    closed.current = true;
+  const slideOut = useCallback(() => {
+    leaving.current = true;
     Animated.timing(offset, { toValue: window.height, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver }).start();
+  }, [offset, window.height]);
+
+  useEffect(() => navigation?.addListener('beforeRemove', slideOut), [navigation, slideOut]);
+
+  const close = useCallback(() => {
+    if (!onClose || leaving.current) return;
+    if (!navigation) slideOut();
     onClose();
-  }, [offset, onClose, window.height]);
+  }, [navigation, onClose, slideOut]);
 
   useOverlayBackButton(close);
 

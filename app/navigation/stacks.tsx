@@ -30,7 +30,9 @@ import {
 import { Main } from '../screens/booking/Main';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';
-import { AddPaymentCard, PaymentMethod, SelectPaymentMethodModal } from '../screens/payments/placeholders';
+import { AddPaymentCard } from '../screens/payments/AddPaymentCard';
+import { PaymentMethod } from '../screens/payments/PaymentMethod';
+import { SelectPaymentMethodModal } from '../screens/payments/SelectPaymentMethodModal';
 import {
   ChangeEmailModal,
   ChangeFirstNameModal,
@@ -71,7 +73,8 @@ import {
   TerminateMySubscription,
   TerminateMySubscriptionReason,
 } from '../screens/subscriptions/placeholders';
-import { AddVehicle, AddVehicleBrand, AddVehicleModel, VehiclesOverview } from '../screens/vehicles/placeholders';
+import { AddVehicle, AddVehicleBrand, AddVehicleModel } from '../screens/vehicles/placeholders';
+import { VehiclesOverview } from '../screens/vehicles/VehiclesOverview';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';
 import { Fonts, Palette } from '../services/Palette';

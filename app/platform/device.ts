@@ -2,8 +2,11 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { settings } from '../services/settings';
+
 // Device facts, read from expo-device / expo-application; the unique id is kept by the
-// key-value store on web (no hardware id there).
+// key-value store on web (no hardware id there). Where the system knows no app version or build
+// number (the web build), they are the app config's.
 export interface DeviceFacts {
   brand: string | null;
   model: string | null;
@@ -28,8 +31,8 @@ export function deviceFacts(): DeviceFacts {
     deviceId: Device.modelId ?? Device.designName ?? null,
     isEmulator: !Device.isDevice,
     apiLevel: Device.platformApiLevel,
-    appVersion: Application.nativeApplicationVersion ?? '1.0.0',
-    buildNumber: Application.nativeBuildVersion ?? '28',
+    appVersion: Application.nativeApplicationVersion ?? settings.appVersion,
+    buildNumber: Application.nativeBuildVersion ?? String(settings.buildNumber),
     hasNotch: false,
   };
 }

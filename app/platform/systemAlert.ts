@@ -7,6 +7,11 @@ export interface SystemAlertButton {
   onPress?: () => void;
 }
 
-export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[]): void {
-  Alert.alert(title, message, buttons);
+export interface SystemAlertOptions {
+  /** False: a tap outside the dialog (or the back button) does not close it. */
+  cancelable?: boolean;
+}
+
+export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[], options?: SystemAlertOptions): void {
+  Alert.alert(title, message, buttons, options);
 }

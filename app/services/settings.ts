@@ -39,6 +39,14 @@ export interface Settings {
   /** The web map's tile address template; empty means no tiles (a plain background). */
   webMapTileUrl: string;
   googleDistanceMatrixUrl: string;
+  appVersion: string;
+  /** The build's integer number, compared with the newest one the server knows. */
+  buildNumber: number;
+  /** This app's pages in Apple's App Store (its own link scheme) and in Google Play. */
+  appStoreUrl: string;
+  playStoreUrl: string;
+  /** The update service as the web build reaches it; empty means the development back end's stand-in. */
+  updateServiceUrl: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -77,4 +85,9 @@ export const settings: Settings = {
   webMapTileUrl: extra.webMapTileUrl ?? '',
   googleDistanceMatrixUrl:
     extra.googleDistanceMatrixUrl ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
+  appVersion: extra.appVersion ?? '1.0.0',
+  buildNumber: Number(extra.buildNumber ?? 28),
+  appStoreUrl: extra.appStoreUrl ?? '',
+  playStoreUrl: extra.playStoreUrl ?? '',
+  updateServiceUrl: extra.updateServiceUrl ?? '',
 };

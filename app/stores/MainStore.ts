@@ -1,12 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { getUniqueId } from '../platform/device';
+import { Platform } from 'react-native';
+
+import { deviceFacts, getUniqueId } from '../platform/device';
 import {
   checkLocationPermission,
   openAppSettings,
   requestLocationPermission,
   type LocationPermission,
 } from '../platform/location';
+import { openUrl } from '../platform/openUrl';
 import { pushMessaging, type PushMessage } from '../platform/push';
 import { showSystemAlert } from '../platform/systemAlert';
 import { API } from '../services/API';
@@ -15,10 +18,39 @@ import { Endpoints } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
 import { i18n } from '../services/i18n';
 import { notBuiltYet } from '../services/notBuiltYet';
+import { settings } from '../services/settings';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 import { endSession } from './session';
 import { restoreStartValues } from './startValues';
+
+// The build's own number, compared with the newest one the server knows.
+export const currentVersionNumber = settings.buildNumber;
+
+interface NewestBuild {
+  currentVersionNumber: number;
+  headline: string;
+  infoText: string;
+  forceUpdate: boolean;
+}
+
+/** The server's texts use "/" for their first two line breaks. */
+function breakLines(text: unknown): string {
+  let lines = typeof text === 'string' ? text : '';
+  for (let i = 0; i < 2; i += 1) lines = lines.replace('/', '\n');
+  return lines;
+}
+
+/** "<manufacturer>-<model identifier>", or "" when the device does not say which model it is. */
+function phoneModel(): string {
+  try {
+    const { manufacturer, deviceId } = deviceFacts();
+    if (!deviceId || deviceId === 'unknown') return '';
+    return `${manufacturer ?? ''}-${deviceId}`;
+  } catch {
+    return '';
+  }
+}
 
 /** App-wide state that belongs to no single area, and the sign-out reset of every customer store. */
 export class MainStore {
@@ -127,12 +159,43 @@ export class MainStore {
 
   // Version report and forced update.
 
+  /** Tells the server which build and which update this device runs. */
   async sendAppVersion() {
-    notBuiltYet('mainStore.sendAppVersion');
+    await Stores.codePushStore.getCodepushVersion();
+    const report = { appVersion: Stores.codePushStore.displayAppVersion, phoneModel: phoneModel(), osType: Platform.OS };
+    await attempt('sendAppVersion', (signal) => API.post(Endpoints.version.mobileAppVersion, report, { signal }));
   }
 
+  /** Asks for the newest build; when it is newer than this one, the customer is sent to the store. */
   async getCurrentVersionNumber() {
-    notBuiltYet('mainStore.getCurrentVersionNumber');
+    const outcome = await attempt('getCurrentVersionNumber', async (signal) => {
+      const { data } = await API.put<unknown>(Endpoints.version.getAppVersionAndUpdateCustomer, { currentVersionNumber }, { signal });
+      const answer = data as Partial<NewestBuild> | null;
+      if (typeof answer?.currentVersionNumber !== 'number') throw new BadData('The newest build comes without its number');
+      return answer;
+    });
+    if (!outcome.ok) return;
+    const answer = outcome.value;
+    if (answer.currentVersionNumber === undefined || answer.currentVersionNumber <= currentVersionNumber) return;
+    const { alertStore } = Stores;
+    alertStore.openAlert({
+      type: 'warning',
+      headerTxt: breakLines(answer.headline),
+      bodyTxt: breakLines(answer.infoText),
+      TranslateInside: false,
+      btnConfirmAction: () => {
+        alertStore.closeAlert();
+        void openUrl(Platform.OS === 'ios' ? settings.appStoreUrl : settings.playStoreUrl);
+      },
+      // Only an answer that says so in as many words lets the customer go on without updating.
+      btnCancelAction: () => {
+        if (answer.forceUpdate === false) alertStore.closeAlert();
+        else
+          showSystemAlert(i18n.t('Common|Info'), i18n.t('Common|This update requires you to update Lumo to continue'), [{ text: i18n.t('Common|OK') }], {
+            cancelable: false,
+          });
+      },
+    });
   }
 
   // Location permission.

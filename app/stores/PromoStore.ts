@@ -1,6 +1,18 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
+import { keyValue } from '../platform/keyValue';
+import { API } from '../services/API';
+import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
+import { Endpoints } from '../services/Endpoints';
+import { goBack, navigate } from '../services/NavigationService';
+import { attempt, BadData } from './request';
+import { Stores } from './RootStore';
+import { sessionSignal } from './session';
 import { restoreStartValues } from './startValues';
+
+// The customer's voucher codes and the voucher chosen for the booking in progress.
+// `selectedPromo` has three states: null (nothing chosen: the server may apply a code itself),
+// false (the customer declined vouchers for this booking) and a chosen `Promo`.
 
 export interface Promo {
   _id: string;
@@ -9,6 +21,11 @@ export interface Promo {
   expiry: string;
   invalid: boolean;
 }
+
+export const ADD_PROMO_SEEN_KEY = 'addPromoSeen';
+
+const isPromo = (value: unknown): value is Promo =>
+  typeof (value as Promo | null)?._id === 'string' && typeof (value as Promo).code === 'string';
 
 // Start values: the fields begin with them, and the reset puts them back.
 const START = {
@@ -48,6 +65,114 @@ export class PromoStore {
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  // --- the code list -----------------------------------------------------------------------------
+
+  async getPromoCodes() {
+    this.loading = true;
+    const outcome = await attempt('getPromoCodes', async (signal) => {
+      const { data } = await API.get<{ promoCodes?: unknown }>(Endpoints.promo.crud, { signal });
+      const codes = data?.promoCodes;
+      if (!Array.isArray(codes) || !codes.every(isPromo)) throw new BadData('The code list is not a list of codes');
+      return codes;
+    });
+    runInAction(() => {
+      this.loading = false;
+      if (outcome.ok) this.promoCodes = outcome.value;
+    });
+  }
+
+  /** Loads the codes; with none, opens the code entry with the caller's entry type. */
+  async checkPromoCodes(type?: string) {
+    this.loading = true;
+    const session = sessionSignal();
+    try {
+      await this.getPromoCodes();
+      // A list asked for before a sign-out opens nothing after it.
+      if (!session.aborted && this.promoCodes.length === 0) {
+        runInAction(() => {
+          this.promoCodeTextInput = null;
+        });
+        navigate('AddPromoModal', type === undefined ? undefined : { type });
+      }
+    } catch (error) {
+      recordErrorCrashlytics(error, 'checkPromoCodes');
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+
+  // --- the voucher choice ------------------------------------------------------------------------
+
+  setPromo(promo: Promo) {
+    this.selectedPromo = promo;
+  }
+
+  unsetPromo() {
+    this.selectedPromo = false;
+  }
+
+  /** Chooses the code for the booking; the free times and price are fetched again before the confirmation. */
+  async choosePromo(promo: Promo) {
+    try {
+      this.setPromo(promo);
+      await Stores.bookingStore.getUnbookedTimes();
+      goBack();
+      Stores.alertStore.openAlert({ type: 'success', headerTxt: 'The discount code has been added to the booking!' });
+    } catch (error) {
+      recordErrorCrashlytics(error, 'choosePromo');
+    }
+  }
+
+  async deselectPromo() {
+    this.unsetPromo();
+    await Stores.bookingStore.getUnbookedTimes();
+  }
+
+  // --- removing a code -----------------------------------------------------------------------------
+
+  async removeCode(promoCodeIdToRemove: string) {
+    const outcome = await attempt('removeCode', (signal) => API.put(Endpoints.promo.crud, { promoCodeIdToRemove }, { signal }));
+    if (!outcome.ok) return;
+    runInAction(() => {
+      this.promoCodes = [];
+    });
+    await this.checkPromoCodes();
+  }
+
+  addPromo() {
+    setLogEvent('voucher_addcode_btnclick');
+    navigate('AddPromoModal', { type: 'discount' });
+  }
+
+  // --- the offer after sign-in -------------------------------------------------------------------
+
+  /** Opens the offer to enter a code once per sign-in (the key goes at sign-out). */
+  async showAddPromoAfterLogin() {
+    let seen: string | null;
+    try {
+      seen = await keyValue.getItem(ADD_PROMO_SEEN_KEY);
+    } catch {
+      return;
+    }
+    if (seen !== null) return;
+    navigate('AddPromoAfterLogin');
+    setLogEvent('show_add_promo_after_login');
+  }
+
+  async setAddPromoAfterLoginSeen() {
+    try {
+      await keyValue.setItem(ADD_PROMO_SEEN_KEY, 'true');
+    } catch {
+      // Not remembering it only means the offer may come once more.
+    }
+  }
+
+  setLoading(value: boolean) {
+    this.loading = value;
   }
 
   resetPromoStore() {

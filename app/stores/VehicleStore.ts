@@ -429,6 +429,18 @@ export class VehicleStore {
     this.flatListRef = list;
   }
 
+  setAddVehicleDisable(value: boolean) {
+    this.AddVehicleDisable = value;
+  }
+
+  setSearchVehicleValue(value: string) {
+    this.searchVehicleValue = value;
+  }
+
+  setGetVehiclesFromSubs(value: boolean) {
+    this.getVehiclesFromSubs = value;
+  }
+
   resetAddVehicleStates() {
     restoreStartValues(this, new VehicleStore(), {
       only: [

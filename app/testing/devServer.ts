@@ -1,3 +1,5 @@
+import { globalAgent } from 'node:http';
+
 import { createServer, type DevServer } from '../../devserver/server';
 import { settings } from '../services/settings';
 
@@ -8,6 +10,8 @@ import { settings } from '../services/settings';
 export function withDevServer(): { readonly server: DevServer } {
   const holder: { server: DevServer | null } = { server: null };
   beforeAll(async () => {
+    // Kept-alive sockets to the back end of an earlier test file on this port are dead now.
+    globalAgent.destroy();
     holder.server = await createServer(settings.devMachinePort);
   });
   beforeEach(() => {
@@ -15,6 +19,9 @@ export function withDevServer(): { readonly server: DevServer } {
   });
   afterAll(async () => {
     await holder.server?.close();
+    // The next test file of this worker starts its back end on the same port: a kept-alive
+    // connection to this one must not be reused for its first request ("socket hang up").
+    globalAgent.destroy();
   });
   return {
     get server() {

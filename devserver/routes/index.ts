@@ -8,13 +8,32 @@ import googleMaps from './googleMaps';
 import locize from './locize';
 import location from './location';
 import mapServices from './mapServices';
+import payment from './payment';
+import promo from './promo';
 import standIns from './standIns';
+import updates from './updates';
 import vehicles from './vehicles';
+import version from './version';
 
 // One module per endpoint group; each registers the handlers of its group.
 export type RouteModule = (router: Router, ctx: Context) => void;
 
-const modules: RouteModule[] = [auth, customer, customerSettings, vehicles, googleMaps, location, mapServices, adjust, locize, standIns];
+const modules: RouteModule[] = [
+  auth,
+  customer,
+  customerSettings,
+  vehicles,
+  payment,
+  promo,
+  googleMaps,
+  location,
+  mapServices,
+  adjust,
+  locize,
+  standIns,
+  version,
+  updates,
+];
 
 export function registerAll(router: Router, ctx: Context): void {
   for (const register of modules) register(router, ctx);

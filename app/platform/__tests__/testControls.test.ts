@@ -25,7 +25,7 @@ afterEach(() => jest.dontMock('../../services/environment'));
 describe('test controls of the stand-ins', () => {
   test('a development build puts every stand-in\'s controls and records on the window', () => {
     const { exposed } = loadStandIns(false);
-    expect(Object.keys(exposed ?? {}).sort()).toEqual(['analyticsRecords', 'attribution', 'crashRecords', 'payments', 'push', 'signIn', 'updates']);
+    expect(Object.keys(exposed ?? {}).sort()).toEqual(['analyticsRecords', 'attribution', 'crashRecords', 'paymentControls', 'payments', 'push', 'signIn', 'updates']);
   });
 
   test('a build for a deployed host puts nothing on the window', () => {

@@ -55,7 +55,6 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 test.each<[keyof RootStore, string[]]>([
   ['addressStore', ['fetchAddress', 'isInsideServiceArea', 'getCurrentPosition', 'currentPositionOnClick']],
   ['bookingStore', ['getUnbookedTimes', 'getBookableServicesForOrder', 'navigateToSelectVehicles', 'navigateToSelectServices', 'setBookingProps', 'selectVehicle', 'confirmOrderInSummarize', 'orderWash', 'getScheduledWashes']],
-  ['codePushStore', ['checkCodePushForNewUpdate', 'getCodepushVersion', 'syncCodePush']],
   ['helpStore', ['sendHelpMessage']],
   ['rateStore', ['customerGetJobToRate']],
   ['rebookStore', ['cancelScheduledWash']],

@@ -10,6 +10,10 @@ import { goBack, navigationRef } from '../../../services/NavigationService';
 import { Stores } from '../../../stores/RootStore';
 import { Modal } from '../../shell/Modal';
 import { Main } from '../Main';
+import { issueToken } from '../../../../devserver/routes/auth';
+import { setToken } from '../../../services/API';
+import { withDevServer } from '../../../testing/devServer';
+import { freshDevice, until, whenIdle } from '../../../testing/signInTestKit';
 
 void i18n;
 const Stack = createNativeStackNavigator();
@@ -28,12 +32,12 @@ function TestApp() {
 }
 
 const { mainStore, addressStore, bookingStore, vehicleStore, codePushStore, rateStore, authStore } = Stores;
-// The payment area's card load, as the map screen calls it on focus.
-const payments = Stores.paymentStore as unknown as { getAllCreditCards?: jest.Mock };
+const { paymentStore, alertStore } = Stores;
+const dev = withDevServer();
 
 const quiet = () => jest.fn(async () => undefined);
 let startSteps: jest.SpyInstance[] = [];
-let reloads: { bookings: jest.SpyInstance; cars: jest.SpyInstance; cards: jest.Mock };
+let reloads: { bookings: jest.SpyInstance; cars: jest.SpyInstance; cards: jest.SpyInstance };
 let keyboard: Record<string, () => void> = {};
 
 beforeEach(() => {
@@ -49,11 +53,10 @@ beforeEach(() => {
     jest.spyOn(authStore, 'saveDeviceInformation').mockImplementation(quiet()),
     jest.spyOn(mainStore, 'getDeviceUniqueId').mockImplementation(quiet()),
   ];
-  payments.getAllCreditCards = jest.fn(async () => undefined);
   reloads = {
     bookings: jest.spyOn(bookingStore, 'getScheduledWashes').mockImplementation(quiet()),
     cars: jest.spyOn(vehicleStore, 'getVehicleInfo').mockImplementation(quiet()),
-    cards: payments.getAllCreditCards,
+    cards: jest.spyOn(paymentStore, 'getAllCreditCards').mockImplementation(quiet()),
   };
   keyboard = {};
   jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler) => {
@@ -69,10 +72,7 @@ beforeEach(() => {
     bookingStore.orderLoading = true;
   });
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  delete payments.getAllCreditCards;
-});
+afterEach(() => jest.restoreAllMocks());
 
 const reloadCounts = () => [reloads.bookings, reloads.cars, reloads.cards].map((f) => f.mock.calls.length);
 
@@ -134,6 +134,28 @@ describe('the map screen', () => {
     // A tap opens the address search.
     fireEvent.press(screen.getByRole('search'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toContain('ChooseAddress');
+  });
+});
+
+describe('the cards on focus', () => {
+  test('a failing card load shows its alert once, not again each time the alert closes', async () => {
+    await freshDevice();
+    const state = dev.server.ctx.state;
+    setToken(issueToken(state, state.customers[0]));
+    reloads.cards.mockRestore();
+    const loads = jest.spyOn(paymentStore, 'getAllCreditCards');
+    const opened = jest.spyOn(alertStore, 'openAlert');
+    dev.server.controls.failNext('GET', '/payment/cards/customer/3d/getAllCreditCards', { status: 500, times: 3 });
+    render(<TestApp />);
+    await screen.findByText('Ouch! Something went wrong.');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // Back on the map, the reload fails again and stays quiet.
+    await until(() => reloads.bookings.mock.calls.length === 2, 'the focus to come back');
+    await act(() => whenIdle());
+    expect(loads.mock.calls).toEqual([['focus'], ['focus']]);
+    expect(paymentStore.lastCardLoadFailed).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Ouch! Something went wrong.')).toBeNull();
   });
 });
 

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { BlueBottomBtn, ModalContainer, ScrollIcon, WhiteBottomBtn } from '../../components';
+import { useScreenSize } from '../../components/screenSize';
+import { setLogEvent, trackScreenView } from '../../services/Analytics';
+import { goBack, navigate } from '../../services/NavigationService';
+import { Fonts, Palette } from '../../services/Palette';
+import { useStores } from '../../stores/RootStore';
+import { PaymentCard } from './PaymentCard';
+
+export interface SelectPaymentMethodParams {
+  selectedPaymentMethodId?: string;
+}
+
+/** The card-choice sheet of the booking and plan summaries: a chosen card becomes the default. */
+export const SelectPaymentMethodModal = observer(function SelectPaymentMethodModal({ route }: { route: { params?: SelectPaymentMethodParams } }) {
+  const { t } = useTranslation('Subscription');
+  const { paymentStore, mainStore } = useStores();
+  const { height } = useScreenSize();
+  const selectedId = route.params?.selectedPaymentMethodId ?? '';
+
+  useEffect(() => {
+    trackScreenView('payment_methods');
+    setLogEvent('screen_payment_methods');
+    void paymentStore.getAllCreditCards();
+  }, [paymentStore]);
+
+  const choose = (id: string) => {
+    goBack();
+    void paymentStore.chooseDefaultCreditCard(id);
+  };
+  const addCard = () => {
+    setLogEvent('payment_addcard_btnclick');
+    goBack();
+    navigate('AddPaymentCard');
+  };
+
+  const cards = paymentStore.creditCards;
+  return (
+    <ModalContainer height={height - 90} onClose={goBack}>
+      <View style={styles.content}>
+        <Text style={styles.title}>{t('Select Payment Method')}</Text>
+        <View style={styles.listBox}>
+          {cards.length > 0 ? (
+            <FlatList
+              data={cards}
+              keyExtractor={(c) => c.id}
+              renderItem={({ item, index }) => (
+                <PaymentCard item={item} index={index} type="arrow" selected={item.id === selectedId} arrowOnPress={() => choose(item.id)} />
+              )}
+              onContentSizeChange={(_w, h) => mainStore.displayScrollIcon(h > height - 100)}
+              onScroll={() => mainStore.displayScrollIcon(false)}
+              scrollEventThrottle={16}
+            />
+          ) : null}
+        </View>
+        <View style={styles.bottom}>
+          <BlueBottomBtn text={t('Add credit card')} onPress={addCard} />
+          <WhiteBottomBtn text={t('Cancel')} onPress={goBack} style={styles.cancel} />
+        </View>
+      </View>
+      {mainStore.showScrollIcon ? <ScrollIcon /> : null}
+    </ModalContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flex: 1, alignSelf: 'stretch' },
+  title: { fontFamily: Fonts.bold, fontSize: 20, color: Palette.black, textAlign: 'center', marginTop: 20, marginBottom: 8 },
+  listBox: { flex: 1 },
+  bottom: { paddingHorizontal: 5, paddingTop: 8, paddingBottom: 10 },
+  cancel: { marginTop: 10 },
+});
