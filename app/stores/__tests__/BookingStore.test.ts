@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { runInAction, toJS } from 'mobx';
 
 import { BookingStore, type JobPrices } from '../BookingStore';
 import { Stores } from '../RootStore';
@@ -83,8 +83,17 @@ describe('sign-out', () => {
     expect(fresh.textBookOrder).toBe('Select Car and Time');
     expect(fresh.decideDateTextValue).toBe('Select dates');
     expect(fresh.selectedOrderDate).toEqual({ date: null, time: null, dateString: null });
-    booking.resetBookingStore();
-    booking.regularBookableService.push({ _id: 'svc02' });
-    expect(new BookingStore().regularBookableService).toEqual([]);
+    const store = new BookingStore();
+    store.resetBookingStore();
+    runInAction(() => {
+      for (const value of Object.values(store)) {
+        if (Array.isArray(value)) value.push('left over');
+        else if (value && typeof value === 'object') Object.assign(value, { leftOver: true });
+      }
+    });
+    store.resetBookingStore();
+    const fields = (s: BookingStore) => ({ ...toJS(s), pendingOrders: [], jobStatusText: '' });
+    expect(Object.keys(fields(store))).toHaveLength(29);
+    expect(fields(store)).toEqual(fields(new BookingStore()));
   });
 });
