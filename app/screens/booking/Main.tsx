@@ -8,6 +8,8 @@ import { AddressSearchInput } from '../../components/AddressSearchInput';
 import { BlueBottomBtn } from '../../components/BlueBottomBtn';
 import { DashedLine } from '../../components/DashedLine';
 import { useKeyboardShown } from '../../components/keyboard';
+import { PromoAdded } from '../../components/PromoAdded';
+import { UpdateLayer } from '../../components/UpdateLayer';
 import { useScreenSize } from '../../components/screenSize';
 import { MapView, type MapHandle, type MapPolygon, type MapRegion } from '../../platform/map';
 import { setLogEvent } from '../../services/Analytics';
@@ -125,6 +127,8 @@ export const Main = observer(function Main() {
           />
         )}
       </View>
+      {stores.promoStore.displayPromoNotificationAdded ? <PromoAdded /> : null}
+      <UpdateLayer />
     </View>
   );
 });

@@ -52,6 +52,7 @@ beforeEach(() => {
     jest.spyOn(mainStore, 'sendAppVersion').mockImplementation(quiet()),
     jest.spyOn(authStore, 'saveDeviceInformation').mockImplementation(quiet()),
     jest.spyOn(mainStore, 'getDeviceUniqueId').mockImplementation(quiet()),
+    jest.spyOn(Stores.promoStore, 'showAddPromoAfterLogin').mockImplementation(quiet()),
   ];
   reloads = {
     bookings: jest.spyOn(bookingStore, 'getScheduledWashes').mockImplementation(quiet()),
@@ -122,6 +123,27 @@ describe('the map screen', () => {
     expect(screen.queryByRole('button', { name: 'Outside Booking Area' })).toBeNull();
     act(() => keyboard.keyboardDidHide());
     expect(screen.getByRole('button', { name: 'Outside Booking Area' })).toBeTruthy();
+  });
+
+  test('the voucher notice shows while a code from a link waits, with its code', async () => {
+    render(<TestApp />);
+    await screen.findByText('Enter booking address');
+    const notice = 'The promo code SPRING10 was added and will expire soon.';
+    expect(screen.queryByText(notice)).toBeNull();
+    act(() => runInAction(() => Object.assign(Stores.promoStore, { promoCodeValue: 'SPRING10', displayPromoNotificationAdded: true })));
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.getByText('Book a rinz now to use it.')).toBeTruthy();
+    act(() => runInAction(() => (Stores.promoStore.displayPromoNotificationAdded = false)));
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
+  test('the update box shows over the map while an update is on offer', async () => {
+    render(<TestApp />);
+    await screen.findByText('Enter booking address');
+    expect(screen.queryByText('New Version is available for download.')).toBeNull();
+    act(() => runInAction(() => (codePushStore.codePushCheckForUpdate = { label: 'v2' } as never)));
+    expect(screen.getByText('New Version is available for download.')).toBeTruthy();
+    act(() => runInAction(() => (codePushStore.codePushCheckForUpdate = null)));
   });
 
   test('the address field shows the text kept in the store in place of the geocoded street', async () => {
