@@ -91,3 +91,14 @@ test('the map screen fits the smallest phone', async () => {
   assert.ok(button.x >= 0 && button.x + button.width <= SMALL_PHONE.width);
   await screenshot(page, 'map-small');
 });
+
+test('after a first sign-in the map opens the voucher offer over itself', async () => {
+  app.dev.controls.reset();
+  const { page } = await app.open('/', PHONE, { voucherOffer: true });
+  await signIn(page);
+  await page.waitForFunction(
+    () => (window as unknown as { __navigation?: { getCurrentRoute(): { name: string } | undefined } }).__navigation?.getCurrentRoute()?.name === 'AddPromoAfterLogin',
+    null,
+    { timeout: 20000 },
+  );
+});
