@@ -42,6 +42,7 @@ const extra = {
   adjustVehicleToken: env.LUMO_ADJUST_VEHICLE_TOKEN ?? 'rinzvh',
   washerAppStoreUrl: env.LUMO_WASHER_APP_STORE_URL ?? 'https://apps.apple.com/se/app/teamlumo/id0000000000',
   washerPlayStoreUrl: env.LUMO_WASHER_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=se.rinz.teamlumo',
+  applePrivateEmailInfoUrl: env.LUMO_APPLE_PRIVATE_EMAIL_INFO_URL ?? 'https://support.apple.com/en-us/105078',
   stripeKeyRequestValue: env.LUMO_STRIPE_KEY_REQUEST ?? 'publishableKey',
   // The map services' addresses; on the development machine empty, so the development back end answers.
   googleGeocodeUrl: env.LUMO_GEOCODE_URL ?? (onDevMachine ? '' : 'https://maps.googleapis.com/maps/api/geocode/json'),

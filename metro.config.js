@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,7 +14,10 @@ const settings = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
-const key = createHash('sha256').update(settings).digest('hex').slice(0, 12);
+// The app config's own text is part of the key too: a setting added to it changes what the bundle
+// inlines even when no variable changed.
+const appConfig = fs.readFileSync(path.join(__dirname, 'app.config.ts'), 'utf8');
+const key = createHash('sha256').update(settings).update('\n').update(appConfig).digest('hex').slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `lumo-metro-${key}`) })];
 
 module.exports = config;

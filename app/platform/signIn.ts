@@ -59,6 +59,12 @@ export interface ProviderCall {
 
 const DEFAULT_PROFILE: TestProfile = { email: 'demo@lumo.test', first_name: 'Alva', last_name: 'Lindqvist' };
 
+/**
+ * A provider account whose e-mail has no account of the service, for the sign-up that continues
+ * from a provider: `signInControls.setProfile(provider, NEW_CUSTOMER_PROFILE)`.
+ */
+export const NEW_CUSTOMER_PROFILE: TestProfile = { email: 'nils.nyberg@lumo.test', first_name: 'Nils', last_name: 'Nyberg' };
+
 const state = {
   profiles: { facebook: DEFAULT_PROFILE, google: DEFAULT_PROFILE, apple: DEFAULT_PROFILE } as Record<Provider, TestProfile>,
   next: { facebook: [], google: [], apple: [] } as Record<Provider, DialogOutcome[]>,

@@ -32,6 +32,8 @@ export interface Settings {
   /** The washer app's pages in Apple's App Store and in Google Play. */
   washerAppStoreUrl: string;
   washerPlayStoreUrl: string;
+  /** Apple's support article on hidden e-mail addresses, linked from the sign-up form. */
+  applePrivateEmailInfoUrl: string;
   stripeKeyRequestValue: string;
   /** The map services' addresses; empty means the development back end's stand-ins. */
   googleGeocodeUrl: string;
@@ -78,6 +80,7 @@ export const settings: Settings = {
   adjustVehicleToken: extra.adjustVehicleToken ?? '',
   washerAppStoreUrl: extra.washerAppStoreUrl ?? '',
   washerPlayStoreUrl: extra.washerPlayStoreUrl ?? '',
+  applePrivateEmailInfoUrl: extra.applePrivateEmailInfoUrl ?? 'https://support.apple.com/en-us/105078',
   stripeKeyRequestValue: extra.stripeKeyRequestValue ?? 'publishableKey',
   googleGeocodeUrl: extra.googleGeocodeUrl ?? 'https://maps.googleapis.com/maps/api/geocode/json',
   googleAutocompleteUrl:

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
-import { Platform } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { deviceFacts, getUniqueId } from '../platform/device';
 import { getLastUpdateTime } from '../platform/installInfo';
@@ -13,8 +13,9 @@ import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints, withId } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
 import { log } from '../services/log';
-import { navigate } from '../services/NavigationService';
+import { goBack, navigate } from '../services/NavigationService';
 import { settings } from '../services/settings';
+import { checkPhoneNumberLength, validatePhoneNumber } from '../services/validators';
 import {
   clearedUserFields,
   groupsOf,
@@ -24,6 +25,15 @@ import {
   type CustomerInfo,
   type User,
 } from './auth/customerRecord';
+import {
+  anyMessage,
+  emailTaken,
+  isRefusal,
+  NETWORK_ERROR,
+  recoveryRefusal,
+  signUpMessages,
+  type RecoveryRequest,
+} from './auth/signUp';
 import { PROVIDER_FLOWS, readExchange, type ProviderFlow, type SocialProfile } from './auth/providers';
 import { attempt, BadData, type Failure } from './request';
 import { Stores } from './RootStore';
@@ -427,6 +437,275 @@ export class AuthStore {
     this.clearResponse();
   }
 
+  // --- sign-up and the code sent by text message --------------------------------------------
+
+  /** Checks the form, asks whether the e-mail is free, creates the account and signs in. */
+  async signUp() {
+    setLogEvent('user_press_local_signUp');
+    this.signUpLocalLoading = true;
+    this.signUpError = null;
+    const messages = signUpMessages(this.user, this.socialHasPass);
+    Object.assign(this, messages);
+    if (anyMessage(messages)) {
+      this.signUpLocalLoading = false;
+      setLogEvent('signup_info_validation_fail');
+      return;
+    }
+    this.user.password = this.user.password2;
+    try {
+      await this.checkEmailValidity();
+      if (this.checkEmailValidityRes !== true) {
+        if (this.checkEmailValidityRes === false) this.showEmailTaken();
+        setLogEvent('email_invalid');
+        return;
+      }
+      // An account from a provider is made on the provider's proof of the e-mail, never with an
+      // empty password of ours.
+      const fromProvider = this.socialHasPass;
+      const failure = fromProvider ? await this.completeSignupSocialCustomer() : await this.completeSignupLocalCustomer();
+      const token = tokenOf(fromProvider ? this.completeSignupSocialCustomerRes : this.completeSignupLocalCustomerRes);
+      if (!token) {
+        setLogEvent('signup_failed');
+        if (failure) Stores.alertStore.openAlert({ type: 'error', headerTxt: errHandler(failure) });
+        return;
+      }
+      setLogEvent('registration_successful');
+      await this.asyncStoreSetToken(token);
+      void this.getCustomerInfo();
+      this.setLoggedIn('SignedIn');
+      void Stores.mainStore.getMapsApiKey();
+    } catch (error) {
+      // Only keeping the token fails here: the account exists and the customer stays on the form.
+      Stores.alertStore.openAlert({ type: 'error', headerTxt: NETWORK_ERROR });
+      setLogEvent('signup_localy_error');
+      recordErrorCrashlytics(error, 'signUp');
+    } finally {
+      runInAction(() => {
+        this.signUpLocalLoading = false;
+      });
+    }
+  }
+
+  /** Asks whether the e-mail is free; a refusal says it is taken, no answer opens the alert. */
+  async checkEmailValidity() {
+    this.checkEmailValidityRes = null;
+    const { password1: _p1, password2: _p2, password: _p, ...record } = toJS(this.user);
+    const outcome = await attempt('checkEmailValidity', async (signal) => {
+      const { data } = await API.post<unknown>(Endpoints.auth.checkEmail, record, { signal });
+      const available = (data as { emailIsAvailable?: unknown } | null)?.emailIsAvailable;
+      if (typeof available !== 'boolean') throw new BadData('The e-mail check answered without emailIsAvailable');
+      return available;
+    });
+    if (outcome.cancelled) return;
+    if (outcome.ok) {
+      runInAction(() => {
+        this.checkEmailValidityRes = outcome.value;
+      });
+      setLogEvent('checkEmailValidity_success');
+      return;
+    }
+    // A refusal is about the address; a server fault or no answer at all is not.
+    if (isRefusal(outcome.failure)) this.showEmailTaken();
+    else Stores.alertStore.openAlert({ type: 'error', headerTxt: errHandler(outcome.failure) });
+    setLogEvent('checkEmailValidity_error');
+  }
+
+  private showEmailTaken() {
+    this.signUpError = emailTaken(this.user.email);
+  }
+
+  /** The account request with a password; answers the failure, or null when the account was made. */
+  async completeSignupLocalCustomer(): Promise<Failure | null> {
+    this.completeSignupLocalCustomerRes = null;
+    await this.fillUserAsyncDeviceInfo();
+    return this.requestAccount('completeSignupLocalCustomer', Endpoints.auth.signup, toJS(this.user), 'completeSignupLocal', (body) => {
+      this.completeSignupLocalCustomerRes = body;
+    });
+  }
+
+  /** The account request for a sign-up that continues from a provider: its token, no password. */
+  async completeSignupSocialCustomer(): Promise<Failure | null> {
+    this.completeSignupSocialCustomerRes = null;
+    await this.fillUserAsyncDeviceInfo();
+    const record = { ...toJS(this.user), password1: '', password2: '', password: '', provider: this.provider, socialToken: this.socialToken };
+    return this.requestAccount('completeSignupSocialCustomer', Endpoints.auth.completeSignupSocialCustomer2, record, 'completeSignupSocial', (body) => {
+      this.completeSignupSocialCustomerRes = body;
+    });
+  }
+
+  private async requestAccount(
+    context: string,
+    address: string,
+    record: object,
+    event: string,
+    keep: (body: { token: string }) => void,
+  ): Promise<Failure | null> {
+    const outcome = await attempt(context, async (signal) => {
+      const { data } = await API.post<unknown>(address, record, { signal });
+      const token = tokenOf(data);
+      if (!token) throw new BadData('The account request answered without a token');
+      return { ...(data as object), token };
+    });
+    if (outcome.cancelled) return null;
+    if (outcome.ok) {
+      runInAction(() => keep(outcome.value));
+      setLogEvent(`${event}_success`);
+      return null;
+    }
+    runInAction(() => {
+      this.verifyOtpLoading = false;
+    });
+    setLogEvent(`${event}_error`);
+    return outcome.failure;
+  }
+
+  /** Asks the server to text a code to the number (the user record's when none is given). */
+  async generateOtpObj(phone?: string): Promise<boolean> {
+    this.otpRes = null;
+    const body = { email: this.user.email, phone: phone ?? this.user.phone, phonePrefix: `+${this.user.country.callingCode}` };
+    const outcome = await attempt('generateOtpObj', async (signal) => {
+      const { data } = await API.post<unknown>(Endpoints.auth.generateOtpObj, body, { signal });
+      if (!data || typeof data !== 'object') throw new BadData('The code request answered without a code object');
+      return data;
+    });
+    if (outcome.cancelled) return false;
+    if (outcome.ok) {
+      runInAction(() => {
+        this.otpRes = outcome.value;
+      });
+      setLogEvent('generateOtpObj_success');
+      return true;
+    }
+    Stores.alertStore.openAlert({ type: 'error', headerTxt: 'Ouch! The number we tried to send the code to is not valid.' });
+    setLogEvent('generateOtpObj_error');
+    return false;
+  }
+
+  /** A code for a new phone number; the code screen opens only when the code was sent. */
+  async otpGenerate(phone: string) {
+    if (!(await this.generateOtpObj(phone))) return;
+    runInAction(() => {
+      this.newPhoneNumber = phone;
+    });
+    goBack();
+    navigate('VerifyNumber', { navigateFrom: 'changePhoneNumber' });
+    this.resetOtps();
+  }
+
+  async resendVerificationCode() {
+    setLogEvent('resend_verification_code');
+    if (this.time >= 1) {
+      this.changeVerificationNumberErrMsg = 'Please wait until you can resend.';
+      return;
+    }
+    if (!validatePhoneNumber(this.user.phone) || !checkPhoneNumberLength(this.user.phone)) {
+      this.changeVerificationNumberErrMsg = 'Please fill in a valid number.';
+      return;
+    }
+    // A failed request has opened its own alert, which must stay.
+    if (!(await this.generateOtpObj())) return;
+    goBack();
+    Stores.alertStore.openAlert({ type: 'success', headerTxt: 'Whoho', bodyTxt: 'A new code has been sent to your phone number.' });
+    Keyboard.dismiss();
+  }
+
+  /** Checks the typed code against the server's code object. */
+  async verifyOtp() {
+    this.verifyOtpRes = null;
+    const body = { ...(toJS(this.otpRes) as object), otp: this.otpCode };
+    const outcome = await attempt('verifyOtp', (signal) => API.post<unknown>(Endpoints.auth.verifyOtp, body, { signal }));
+    if (outcome.cancelled) return;
+    if (outcome.ok) {
+      runInAction(() => {
+        this.verifyOtpRes = outcome.value.data ?? null;
+      });
+      setLogEvent('verifyOtp_success');
+      return;
+    }
+    runInAction(() => {
+      this.verifyOtpLoading = false;
+    });
+    Stores.alertStore.openAlert({ type: 'error', headerTxt: 'Something seems to have gone wrong\nPlease try again.' });
+    setLogEvent('verifyOtp_error');
+  }
+
+  /** Completes a sign-up from the code screen and signs in. */
+  async signInFromSignUp() {
+    this.verifyOtpLoading = true;
+    setLogEvent('signIn_from_SignUp_press');
+    // As in signUp: the password sent is the repeated entry, which the form checked.
+    if (!this.socialHasPass) this.user.password = this.user.password2;
+    try {
+      const fromProvider = this.socialHasPass;
+      const failure = fromProvider ? await this.completeSignupSocialCustomer() : await this.completeSignupLocalCustomer();
+      runInAction(() => {
+        this.verifyOtpLoading = false;
+      });
+      const token = tokenOf(fromProvider ? this.completeSignupSocialCustomerRes : this.completeSignupLocalCustomerRes);
+      if (!token) {
+        if (!failure) return;
+        Stores.alertStore.openAlert({ type: 'error', headerTxt: errHandler(failure) });
+        setLogEvent('signInFromSignUp_error');
+        recordErrorCrashlytics(failure, 'signInFromSignUp');
+        return;
+      }
+      await this.asyncStoreSetToken(token);
+      void Stores.vehicleStore.getVehicleInfo();
+      void this.getCustomerInfo();
+      this.setLoggedIn('SignedIn');
+      void Stores.mainStore.getMapsApiKey();
+    } catch (error) {
+      Stores.alertStore.openAlert({ type: 'error', headerTxt: NETWORK_ERROR });
+      setLogEvent('signInFromSignUp_error');
+      recordErrorCrashlytics(error, 'signInFromSignUp');
+    } finally {
+      runInAction(() => {
+        this.verifyOtpLoading = false;
+      });
+    }
+  }
+
+  resetOtps() {
+    this.otp1 = '';
+    this.otp2 = '';
+    this.otp3 = '';
+    this.otp4 = '';
+  }
+
+  /** The four boxes joined in order. */
+  private get otpCode(): string {
+    return `${this.otp1}${this.otp2}${this.otp3}${this.otp4}`;
+  }
+
+  // --- password recovery --------------------------------------------------------------------
+
+  /** Sends the recovery e-mail; success leads back to Login, a refusal leaves its text under the form. */
+  async sendEmailRecoveryEmail(request: RecoveryRequest) {
+    this.forgetPasswordErr = null;
+    this.sendEmailRecoveryEmailRes = null;
+    this.forgetPasswordLoading = true;
+    const outcome = await attempt('sendEmailRecoveryEmail', (signal) =>
+      API.post<unknown>(Endpoints.settings.sendEmailRecoveryEmail, request, { signal }),
+    );
+    runInAction(() => {
+      this.forgetPasswordLoading = false;
+    });
+    if (outcome.cancelled) return;
+    if (!outcome.ok) {
+      this.setForgetPasswordErr(recoveryRefusal(outcome.failure));
+      return;
+    }
+    runInAction(() => {
+      this.sendEmailRecoveryEmailRes = outcome.value.data ?? null;
+    });
+    Stores.alertStore.openAlert({
+      type: 'success',
+      headerTxt: 'A recovery email has been sent to your email address.',
+      // The backdrop runs the same action.
+      singleBtnAction: () => navigate('Login'),
+    });
+  }
+
   // --- the customer record ------------------------------------------------------------------
 
   async getCustomerInfo() {
@@ -589,6 +868,11 @@ export class AuthStore {
 
   async openPlayStoreLink() {
     await this.openIfPossible(settings.washerPlayStoreUrl, 'openPlayStoreLink');
+  }
+
+  /** Apple's article on hidden e-mail addresses, from the sign-up form's note. */
+  async openPrivateEmailInfo() {
+    await this.openIfPossible(settings.applePrivateEmailInfoUrl, 'openPrivateEmailInfo');
   }
 
   private async openIfPossible(url: string, context: string) {

@@ -11,7 +11,7 @@ function text(body: Json, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function findByEmail(state: State, email: string): Customer | null {
+export function findByEmail(state: State, email: string): Customer | null {
   const wanted = email.trim().toLowerCase();
   return state.customers.find((c) => !c.removed && c.email.toLowerCase() === wanted) ?? null;
 }
@@ -22,7 +22,7 @@ export function issueToken(state: State, customer: Customer): string {
   return token;
 }
 
-interface ProviderProfile {
+export interface ProviderProfile {
   email: string;
   first_name: string;
   last_name: string;
@@ -31,7 +31,7 @@ interface ProviderProfile {
 }
 
 /** Reads the test profile that the app's provider stand-ins sign in with; anything else is refused. */
-function readProviderToken(socialToken: string, provider: string): ProviderProfile | null {
+export function readProviderToken(socialToken: string, provider: string): ProviderProfile | null {
   const match = /^devsignin:(facebook|google|apple):(.+)$/.exec(socialToken);
   if (!match || match[1] !== provider) return null;
   try {

@@ -10,6 +10,9 @@ import location from './location';
 import mapServices from './mapServices';
 import payment from './payment';
 import promo from './promo';
+import promoAdd from './promoAdd';
+import recovery from './recovery';
+import signUp from './signUp';
 import standIns from './standIns';
 import updates from './updates';
 import vehicles from './vehicles';
@@ -20,11 +23,14 @@ export type RouteModule = (router: Router, ctx: Context) => void;
 
 const modules: RouteModule[] = [
   auth,
+  signUp,
+  recovery,
   customer,
   customerSettings,
   vehicles,
   payment,
   promo,
+  promoAdd,
   googleMaps,
   location,
   mapServices,
