@@ -24,7 +24,6 @@ import {
   EditLocationModal,
   FavoriteLocations,
   InfoModal,
-  Main,
   NotAvailableServicesModal,
   PickLocationScreen,
   SelectServicesNew,
@@ -32,6 +31,7 @@ import {
   SummarizeBookingNew,
   TimeModal,
 } from '../screens/booking/placeholders';
+import { Main } from '../screens/booking/Main';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';
 import { AddPaymentCard } from '../screens/payments/AddPaymentCard';
