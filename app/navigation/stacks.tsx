@@ -23,7 +23,6 @@ import {
   EditLocationModal,
   FavoriteLocations,
   InfoModal,
-  Main,
   NotAvailableServicesModal,
   PickLocationScreen,
   SelectServicesNew,
@@ -32,6 +31,7 @@ import {
 } from '../screens/booking/placeholders';
 import { ConfirmJobModal } from '../screens/booking/ConfirmJobModal';
 import { SummarizeBookingNew } from '../screens/booking/SummarizeBookingNew';
+import { Main } from '../screens/booking/Main';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';
 import { AddPaymentCard } from '../screens/payments/AddPaymentCard';

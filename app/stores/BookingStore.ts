@@ -11,9 +11,9 @@ import { attempt } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 
-// The booking in progress and the upcoming bookings. Choosing, pricing and ordering come with the
-// booking area; until then those operations say so (`notBuiltYet`), change nothing and always
-// complete.
+// The booking in progress, the state of placing it and the upcoming bookings. Other stores and
+// screens write several fields directly. Choosing, pricing and ordering are built step by step;
+// until then those operations say so (`notBuiltYet`), change nothing and always complete.
 export interface JobPrices {
   priceTotal?: { customer?: number };
   priceServices?: { customer?: number; org?: number };
@@ -24,77 +24,128 @@ export interface JobPrices {
 }
 
 export interface SelectedOrderDate {
-  dateString: string;
-  time: string;
-  date: string;
+  dateString: string | null;
+  time: string | null;
+  date: string | null;
+  year?: number;
+  month?: number;
+  day?: number;
+  timestamp?: number;
 }
 
 export type AvailableTimes = Record<string, { time: string }[]>;
 
-// Start values: the fields begin with them, and the reset puts them back.
+/** One bookable service as the server sends it; the booking flow reads `_id`. */
+export type Service = { _id: string } & Record<string, unknown>;
+
+export type { Job } from './job';
+
+// Start values, in the order of the fields: the fields begin with them, and the reset puts them back.
 const START = {
-  selectedServicesIds: null as string | null,
-  selectedService: null as Record<string, unknown> | null,
+  textBookOrder: 'Select Car and Time',
+  pendingOrders: [] as Job[],
+  availableTimesFiltered: [] as string[],
+  orderLoading: false,
   availableTimes: null as AvailableTimes | null,
   jobPrices: {} as JobPrices,
-  selectedOrderDate: null as SelectedOrderDate | null,
-  decideDateTextValue: '',
+  decideDateTextValue: 'Select dates',
+  selectedOrderDate: { date: null, time: null, dateString: null } as SelectedOrderDate,
   garage: false,
   additionalInfo: '',
-  bookingPhone: '',
-  selectedPeriodIndex: null as number | null,
-  bookingCityIdentifier: null as string | null,
+  confirmLoading: false,
+  stripeError: '',
+  selectedServicesIds: null as string | null,
+  selectedService: null as Service | null,
+  bookableServices: [] as Service[],
+  selectServiceLoading: false,
   displayPromoOption: false,
-  pendingOrders: [] as Job[],
+  bookingCityIdentifier: null as string | null,
+  regularBookableService: [] as Service[],
+  subscriptionBookableService: [] as Service[],
+  editLocationLoading: false,
+  customerHasMatchingLpn: false,
+  customerHasMatchingLpnInfo: null as Record<string, unknown> | null,
+  changeTimePrebook: false,
+  selectedPeriodIndex: null as number | null,
+  loading: false,
   /** The map header's words about the first upcoming booking. */
   jobStatusText: '',
-  orderLoading: false,
-  pendingOrdersLoading: false,
-};
-
-// Start values of placing the order and of loading the upcoming bookings.
-const ORDER_START = {
-  /** The card or order error shown in red on the summary: a "PrepareOrder" key or a text as it came. */
-  stripeError: '',
-  /** The summary's full-screen spinner while an order runs. */
-  confirmLoading: false,
-  /** The order checks and the upcoming-bookings load. */
-  loading: false,
-  /** An order is under way: further presses send nothing until it has ended. */
-  orderUnderWay: false,
+  bookingPhone: '',
+  /** The numbers offered on the booking phone screen, filtered by its search text. */
+  searchPhoneNumbers: [] as string[],
 };
 
 export class BookingStore {
-  selectedServicesIds = START.selectedServicesIds;
-  selectedService = START.selectedService;
+  textBookOrder = START.textBookOrder;
+  pendingOrders = START.pendingOrders;
+  availableTimesFiltered = START.availableTimesFiltered;
+  orderLoading = START.orderLoading;
   availableTimes = START.availableTimes;
   jobPrices = START.jobPrices;
-  selectedOrderDate = START.selectedOrderDate;
   decideDateTextValue = START.decideDateTextValue;
+  selectedOrderDate = START.selectedOrderDate;
   garage = START.garage;
   additionalInfo = START.additionalInfo;
-  bookingPhone = START.bookingPhone;
-  selectedPeriodIndex = START.selectedPeriodIndex;
-  bookingCityIdentifier = START.bookingCityIdentifier;
+  confirmLoading = START.confirmLoading;
+  stripeError = START.stripeError;
+  selectedServicesIds = START.selectedServicesIds;
+  selectedService = START.selectedService;
+  bookableServices = START.bookableServices;
+  selectServiceLoading = START.selectServiceLoading;
   displayPromoOption = START.displayPromoOption;
-  pendingOrders = START.pendingOrders;
+  bookingCityIdentifier = START.bookingCityIdentifier;
+  regularBookableService = START.regularBookableService;
+  subscriptionBookableService = START.subscriptionBookableService;
+  editLocationLoading = START.editLocationLoading;
+  customerHasMatchingLpn = START.customerHasMatchingLpn;
+  customerHasMatchingLpnInfo = START.customerHasMatchingLpnInfo;
+  changeTimePrebook = START.changeTimePrebook;
+  selectedPeriodIndex = START.selectedPeriodIndex;
+  loading = START.loading;
   jobStatusText = START.jobStatusText;
-  orderLoading = START.orderLoading;
-  pendingOrdersLoading = START.pendingOrdersLoading;
-
-  stripeError = ORDER_START.stripeError;
-  confirmLoading = ORDER_START.confirmLoading;
-  loading = ORDER_START.loading;
-  orderUnderWay = ORDER_START.orderUnderWay;
+  bookingPhone = START.bookingPhone;
+  searchPhoneNumbers = START.searchPhoneNumbers;
 
   constructor() {
     makeAutoObservable(this);
   }
 
+  get returnUpcomingBookingsNumbers(): number {
+    return this.pendingOrders.length;
+  }
+
+  get noServiceAvailable(): boolean {
+    return this.subscriptionBookableService.length === 0 && this.regularBookableService.length === 0;
+  }
+
   /** The customer's total in minor units, or 0 when there is none. */
   get totalJobPrice(): number {
-    const total = this.jobPrices.priceTotal?.customer;
+    const total = this.jobPrices?.priceTotal?.customer;
     return typeof total === 'number' && total !== 0 ? total : 0;
+  }
+
+  get selectedServiceObj(): Service[] {
+    return this.bookableServices.filter((service) => service._id === this.selectedServicesIds);
+  }
+
+  setJobStatusText(value: string) {
+    this.jobStatusText = value;
+  }
+
+  setAvailableTimesFiltered(value: string[]) {
+    this.availableTimesFiltered = value;
+  }
+
+  setLoading(value: boolean) {
+    this.loading = value;
+  }
+
+  setChangeTimePrebook(value: boolean) {
+    this.changeTimePrebook = value;
+  }
+
+  setSelectedPeriodIndex(value: number | null) {
+    this.selectedPeriodIndex = value;
   }
 
   /** The phone the washer calls: the chosen booking phone, else the customer's own. */
@@ -106,12 +157,31 @@ export class BookingStore {
     this.garage = value;
   }
 
+  setAdditionalInfo(value: string) {
+    this.additionalInfo = value;
+  }
+
+  /** The booking phone becomes the customer's own. */
+  setUserPhoneNumber() {
+    this.bookingPhone = Stores.authStore.user?.phone ?? '';
+  }
+
+  setTextBookOrder(value: string) {
+    this.textBookOrder = value;
+  }
+
   setOrderLoading(value: boolean) {
     this.orderLoading = value;
   }
 
   setDisplayPromoOption(value: boolean) {
     this.displayPromoOption = value;
+  }
+
+  /** Sign-out: the next customer starts with no booking, no bookings listed and no phone of this one. */
+  resetBookingStore() {
+    restoreStartValues(this, START, { keep: ['pendingOrders', 'jobStatusText'] });
+    this.setPendingOrders([]);
   }
 
   async getUnbookedTimes(): Promise<void> {
@@ -138,15 +208,6 @@ export class BookingStore {
     notBuiltYet('selectVehicle');
   }
 
-  setAdditionalInfo(value: string) {
-    this.additionalInfo = value;
-  }
-
-  /** The booking phone becomes the customer's own. */
-  setUserPhoneNumber() {
-    this.bookingPhone = Stores.authStore.user?.phone ?? '';
-  }
-
   // --- placing the order ---------------------------------------------------------------------
 
   setStripeError(value: string) {
@@ -155,14 +216,6 @@ export class BookingStore {
 
   setConfirmLoading(value: boolean) {
     this.confirmLoading = value;
-  }
-
-  setLoading(value: boolean) {
-    this.loading = value;
-  }
-
-  setOrderUnderWay(value: boolean) {
-    this.orderUnderWay = value;
   }
 
   /** The summary's "Confirm Order": checks, then places the order. Never fails outwards. */
@@ -204,6 +257,7 @@ export class BookingStore {
     runInAction(() => (this.loading = false));
   }
 
+  /** Keeps the upcoming bookings and the header's words about the first of them. */
   setPendingOrders(jobs: Job[]) {
     this.pendingOrders = jobs;
     this.jobStatusText = i18n.t(`Common|${headerKeyOf(jobs)}`);
@@ -212,10 +266,5 @@ export class BookingStore {
   /** The status sentence of one booking card, untranslated, or none. */
   getJobStatusTextPendingOrders(job: Job): string | undefined {
     return getJobStatusTextPendingOrders(job);
-  }
-
-  resetBookingStore() {
-    restoreStartValues(this, START);
-    restoreStartValues(this, ORDER_START);
   }
 }

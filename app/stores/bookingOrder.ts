@@ -47,6 +47,9 @@ export interface PaymentIntentRelated {
   clientSecret?: string;
 }
 
+// The stores with an order under way: until it has ended, further presses send nothing.
+const ordering = new WeakSet<BookingStore>();
+
 export const ADD_GARAGE_DETAILS = 'Please, additional details regarding access to the garage and the lot number.';
 export const ADD_DAY_AND_TIME = 'You forgot to add the time and date of the car wash.';
 export const ADD_PAYMENT_METHOD = 'Please add a payment method first.';
@@ -99,8 +102,8 @@ function readPaymentIntentRelated(data: unknown): PaymentIntentRelated {
 
 /** "Confirm Order": the three checks, then the order. Never fails outwards. */
 export async function confirmOrderInSummarize(store: BookingStore): Promise<void> {
-  if (store.orderUnderWay) return;
-  store.setOrderUnderWay(true);
+  if (ordering.has(store)) return;
+  ordering.add(store);
   store.setLoading(true);
   try {
     Keyboard.dismiss();
@@ -133,19 +136,19 @@ export async function confirmOrderInSummarize(store: BookingStore): Promise<void
   } catch (error) {
     recordErrorCrashlytics(error, 'confirmOrderInSummarize');
   } finally {
-    store.setOrderUnderWay(false);
+    ordering.delete(store);
     store.setLoading(false);
   }
 }
 
 /** "Order" of the confirmation sheet: the order without the checks. Never fails outwards. */
 export async function orderWash(store: BookingStore): Promise<void> {
-  if (store.orderUnderWay) return;
-  store.setOrderUnderWay(true);
+  if (ordering.has(store)) return;
+  ordering.add(store);
   try {
     await placeOrder(store);
   } finally {
-    store.setOrderUnderWay(false);
+    ordering.delete(store);
   }
 }
 

@@ -1,8 +1,6 @@
 import { placeholderScreen, placeholderSheet } from '../shell/Placeholder';
 
-// The booking area's screens, until they are built. The map screen's stand-in already starts and
-// draws what the map screen does of over-the-air updates and the version check.
-export { HomePlaceholder as Main } from '../shell/HomePlaceholder';
+// The booking area's screens, until they are built.
 export const SelectVehiclesNew = placeholderScreen('SelectVehiclesNew');
 export const SelectServicesNew = placeholderScreen('SelectServicesNew');
 export const ChooseLocation = placeholderScreen('ChooseLocation');

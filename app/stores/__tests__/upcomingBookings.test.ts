@@ -5,6 +5,7 @@ import { i18n } from '../../services/i18n';
 import { withDevServer } from '../../testing/devServer';
 import { crashContexts, freshDevice } from '../../testing/signInTestKit';
 import { Stores } from '../RootStore';
+import { BookingStore } from '../BookingStore';
 
 jest.mock('../../services/NavigationService', () => jest.requireActual('../../testing/navigationStandIn').navigationStandIn());
 
@@ -62,12 +63,13 @@ test('a failed reload keeps the list and its header, recorded under its name', a
 
 test.each([
   ['a list that is not a list', { status: 200, body: { jobs: [] } }],
-  ['a failure right after start', { status: 503 }],
-] as const)('%s leaves the first header empty', async (_case, failure) => {
+  ['a failure', { status: 503 }],
+] as const)('%s as the first load after start leaves the header empty', async (_case, failure) => {
+  const started = new BookingStore();
   dev.server.controls.failNext('GET', '/timeBlock/customer/book', failure);
-  await booking.getScheduledWashes();
-  expect(booking.pendingOrders).toEqual([]);
-  expect(booking.jobStatusText).toBe('');
+  await started.getScheduledWashes();
+  expect(started.pendingOrders).toEqual([]);
+  expect(started.jobStatusText).toBe('');
 });
 
 test('a pull-to-refresh shows no loading layer but still lowers it at the end', async () => {
