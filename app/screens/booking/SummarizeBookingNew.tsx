@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     padding: 10,
     textAlignVertical: 'top',
   },
-  panel: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, backgroundColor: Palette.white },
+  panel: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, backgroundColor: Palette.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.lightGray },
   total: { marginBottom: 8 },
   totalText: { fontFamily: Fonts.normal, fontSize: 17, color: Palette.black },
   totalAmount: { fontFamily: Fonts.bold },
