@@ -67,6 +67,7 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
     <View style={styles.screen}>
       <ScrollView
         style={styles.form}
+        testID="summary-form"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets

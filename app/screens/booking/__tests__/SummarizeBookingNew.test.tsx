@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { runInAction } from 'mobx';
 
 import { issueToken } from '../../../../devserver/routes/auth';
@@ -142,4 +143,31 @@ test('the order error shows in red, and "Change card" clears it', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Change card' }));
   expect(screen.queryByText('Your card was declined.')).toBeNull();
   expect(nav.navigate).toHaveBeenCalledWith('SelectPaymentMethodModal', { selectedPaymentMethodId: 'pm_demo_visa' });
+});
+
+test('the price panel is pinned below the form, and drawn at the form\'s end while the keyboard is open', async () => {
+  const keyboard: Record<string, (() => void)[]> = {};
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler) => {
+    (keyboard[event] ??= []).push(handler as () => void);
+    return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
+  });
+  await show();
+  const inForm = () => within(screen.getByTestId('summary-form')).queryByRole('button', { name: 'Confirm Order' }) !== null;
+  expect(inForm()).toBe(false);
+  act(() => keyboard.keyboardDidShow?.forEach((h) => h()));
+  expect(inForm()).toBe(true);
+  expect(screen.getAllByRole('button', { name: 'Confirm Order' })).toHaveLength(1);
+  act(() => keyboard.keyboardDidHide?.forEach((h) => h()));
+  expect(inForm()).toBe(false);
+});
+
+test('the scroll hint shows while the form is taller than the window less 100, and goes on a scroll', async () => {
+  await show();
+  const form = screen.getByTestId('summary-form');
+  act(() => fireEvent(form, 'contentSizeChange', 390, 10000));
+  expect(screen.getByTestId('scroll-icon')).toBeTruthy();
+  act(() => fireEvent.scroll(form, { nativeEvent: { contentOffset: { y: 10 } } }));
+  expect(screen.queryByTestId('scroll-icon')).toBeNull();
+  act(() => fireEvent(form, 'contentSizeChange', 390, 100));
+  expect(screen.queryByTestId('scroll-icon')).toBeNull();
 });
