@@ -200,7 +200,7 @@ async function washBooked(store: BookingStore): Promise<void> {
   await store.getScheduledWashes();
   runInAction(() => {
     store.confirmLoading = false;
-    store.selectedOrderDate = { ...store.selectedOrderDate, date: null, time: null, dateString: null } as unknown as BookingStore['selectedOrderDate'];
+    store.selectedOrderDate = { ...store.selectedOrderDate, date: null, time: null, dateString: null };
     promoStore.selectedPromo = null;
   });
   goBack();
