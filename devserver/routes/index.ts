@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import type { Router } from '../http';
 import adjust from './adjust';
 import auth from './auth';
+import booking from './booking';
 import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
@@ -18,7 +19,7 @@ import version from './version';
 // One module per endpoint group; each registers the handlers of its group.
 export type RouteModule = (router: Router, ctx: Context) => void;
 
-const modules: RouteModule[] = [auth, signUp, recovery, customer, customerSettings, vehicles, payment, promo, googleMaps, adjust, locize, standIns, version, updates];
+const modules: RouteModule[] = [auth, signUp, recovery, customer, customerSettings, vehicles, payment, promo, booking, googleMaps, adjust, locize, standIns, version, updates];
 
 export function registerAll(router: Router, ctx: Context): void {
   for (const register of modules) register(router, ctx);
