@@ -437,6 +437,14 @@ export class VehicleStore {
     this.searchVehicleValue = value;
   }
 
+  setVehicleLoading(value: boolean) {
+    this.vehicleLoading = value;
+  }
+
+  setGetVehicleErr(value: string | null) {
+    this.getVehicleErr = value;
+  }
+
   setGetVehiclesFromSubs(value: boolean) {
     this.getVehiclesFromSubs = value;
   }

@@ -3,18 +3,8 @@ import { placeholderScreen, placeholderSheet } from '../shell/Placeholder';
 // The booking area's screens, until they are built. The map screen's stand-in already starts and
 // draws what the map screen does of over-the-air updates and the version check.
 export { HomePlaceholder as Main } from '../shell/HomePlaceholder';
-export const SelectVehiclesNew = placeholderScreen('SelectVehiclesNew');
-export const SelectServicesNew = placeholderScreen('SelectServicesNew');
 export const SummarizeBookingNew = placeholderScreen('SummarizeBookingNew');
-export const ChooseLocation = placeholderScreen('ChooseLocation');
-export const FavoriteLocations = placeholderScreen('FavoriteLocations');
-export const AddFavoriteLocationName = placeholderScreen('AddFavoriteLocationName');
 export const PickLocationScreen = placeholderScreen('PickLocationScreen');
 export const EditLocationModal = placeholderScreen('EditLocationModal');
 export const ChangeBookingPhone = placeholderScreen('ChangeBookingPhone');
-export const InfoModal = placeholderSheet('InfoModal');
-export const CalendarModal = placeholderSheet('CalendarModal');
-export const CalendarModalPicker = placeholderSheet('CalendarModalPicker');
-export const NotAvailableServicesModal = placeholderSheet('NotAvailableServicesModal');
-export const TimeModal = placeholderSheet('TimeModal');
 export const ConfirmJobModal = placeholderSheet('ConfirmJobModal');
