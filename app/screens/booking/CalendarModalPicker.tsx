@@ -24,7 +24,7 @@ export const CalendarModalPicker = observer(function CalendarModalPicker() {
             <Picker
               selectedValue={bookingStore.selectedOrderDate.dateString ?? undefined}
               onValueChange={(value) => bookingStore.selectCalendarDay({ dateString: String(value) })}
-              accessibilityLabel={t('Pick a day')}
+              accessibilityLabel={t('Day')}
               style={styles.picker}
             >
               {days.map((day) => (

@@ -33,7 +33,7 @@ export const TimeModal = observer(function TimeModal() {
     <ModalContainer height={height / 2 + 100} onClose={goBack}>
       <View style={styles.content}>
         <View style={styles.pickerBox}>
-          <TimePicker items={items} selected={time} onChange={change} label={t('Pick a time')} />
+          <TimePicker items={items} selected={time} onChange={change} label={t('Time')} />
         </View>
         <View style={styles.bottom}>
           <BlueBottomBtn text={t('Pick a time')} loading={bookingStore.loading} onPress={() => bookingStore.pickTimeFromTimeModal()} />
