@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -10,8 +10,8 @@ import { onConnectionChange } from './platform/network';
 import { ConnectionInfo } from './screens/shell/ConnectionInfo';
 import { Landing } from './screens/shell/Landing';
 import { isDeployedHost } from './services/environment';
-import { textsReady } from './services/i18n';
 import { I18nWrapper } from './services/I18nWrapper';
+import { stackRoute } from './stackRoutes';
 import { navigationRef } from './services/NavigationService';
 import { checkSignInState, copyRemoteValues, type RemoteValues } from './startup';
 import { ToastConfig } from './services/ToastConfig';
@@ -19,26 +19,10 @@ import { Stores, useStores } from './stores/RootStore';
 
 const Root = createNativeStackNavigator();
 
-// The stacks and their screens load after the splash screen is drawn, in a bundle of their own.
-// A stack shows once its texts are there too, so no screen draws a text before its translation.
-type Stacks = typeof import('./navigation/stacks');
-let stacks: Promise<Stacks> | null = null;
-const loadStacks = () => (stacks ??= import('./navigation/stacks'));
-
-function lazyStack(pick: (stacks: Stacks) => ComponentType) {
-  const Stack = lazy(() => Promise.all([loadStacks(), textsReady()]).then(([stacks]) => ({ default: pick(stacks) })));
-  return function LazyStack() {
-    return (
-      <Suspense fallback={<Landing />}>
-        <Stack />
-      </Suspense>
-    );
-  };
-}
-
-const OnBoardingStackScreen = lazyStack((s) => s.OnBoardingStackScreen);
-const SignedOutStackScreen = lazyStack((s) => s.SignedOutStackScreen);
-const SignedInStackScreen = lazyStack((s) => s.SignedInStackScreen);
+// Each root route waits for the stacks' bundle and the texts of its stack's first screen.
+const OnBoardingStackScreen = stackRoute((s) => s.OnBoardingStackScreen, ['Common', 'OnBoarding']);
+const SignedOutStackScreen = stackRoute((s) => s.SignedOutStackScreen, ['Common']);
+const SignedInStackScreen = stackRoute((s) => s.SignedInStackScreen, ['Common', 'Main']);
 
 // Development builds expose the stores and the navigation container to the browser tests.
 if (!isDeployedHost && typeof window !== 'undefined') {
@@ -54,8 +38,6 @@ const App = observer(function App(values: RemoteValues) {
   useEffect(() => {
     void stores.codePushStore.checkCodePushForNewUpdate();
     void checkSignInState(stores);
-    // Whichever stack the sign-in state picks, its screens start loading now.
-    void loadStacks();
     // The device's connection state is the one source of the offline banner.
     return onConnectionChange((isConnected) => mainStore.setIsConnected(isConnected));
   }, [stores, mainStore]);

@@ -8,8 +8,9 @@ import { Landing } from './screens/shell/Landing';
 export const APP_REGISTRATION_NAME = 'Dezarez';
 
 // In the browser the splash screen is drawn by a first, small bundle; the app itself (the entry
-// steps, the stores and the root component) arrives in a second one and takes over. Phones get
-// one bundle and register the root component at once (entry.ts).
+// steps, the stores and the root component) arrives in a second one and takes over. It is asked
+// for once the splash has been drawn, so its modules, which take a while to run, never hold the
+// splash back. Phones get one bundle and register the root component at once (entry.ts).
 let loadApp: Promise<{ default: ComponentType }> | null = null;
 
 function Boot() {

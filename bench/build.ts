@@ -5,6 +5,9 @@ import { join, resolve } from 'node:path';
 import { buildWeb } from '../scripts/buildWeb';
 
 export const BENCH_DIR = __dirname;
+// The development back end's port the bench builds for when it is free: a steady port keeps the
+// bundler's cache warm from one run to the next, and lets the trace reuse the bench's build.
+export const BENCH_DEV_PORT = 5391;
 export const APP_DIR = join(BENCH_DIR, 'dist-app');
 export const BARE_DIR = join(BENCH_DIR, 'dist-bare');
 const BARE_SOURCE = join(BENCH_DIR, 'bare');

@@ -1,26 +1,44 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-export type Kind = 'bare' | 'app';
+/** What a start is timed to: the bare app's text, or one of the app's two roads. */
+export type Road = 'onBoarding' | 'signedIn';
+export type Kind = 'bare' | Road;
 
-/** Milliseconds from navigation start, measured by the page's own clock. */
+/** The first screen a customer can use on each road, found by a label that stays on it. */
+export const ROADS: Record<Road, { label: string; selector: string }> = {
+  onBoarding: { label: 'new device (the intro)', selector: '[aria-label="Step 1"]' },
+  signedIn: { label: 'signed-in customer (home screen)', selector: '[aria-label="Profile"]' },
+};
+
+const BARE_SELECTOR = '[data-testid="BareText"]';
+const SPLASH_SELECTOR = '[data-testid="Landing"]';
+
+/** Milliseconds on the page's clock (`performance.now()`, zero at navigation start). */
 export interface Marks {
-  /** The bare app's text, or the app's splash image. */
-  firstScreen?: number;
-  /** The app's first route after the splash (the bare app has none). */
-  firstRoute?: number;
+  /** The app's splash image. */
+  splash?: number;
+  /** The bare app's text, or the road's first usable screen with the splash gone. */
+  firstUsable?: number;
+  /** The last press of "LOG IN", and whether the splash showed at any moment after it. */
+  loginPress?: number;
+  splashAfterLogin?: boolean;
 }
 
 const TIMEOUT_MS = 30_000;
 
 /**
  * Runs inside the page before any of its scripts: watches the document and notes the page's clock
- * (`performance.now()`, zero at navigation start) when each screen first shows, so the figures
- * do not include the time the test driver needs to notice. Kept as plain text: the page gets it
- * exactly as written, without helpers the TypeScript runner would add to a function.
+ * when each screen first shows, so the figures do not include the time the test driver needs to
+ * notice. `window.__bench.done` turns true at the first usable screen; with `firstOnly` false the
+ * watcher goes on (a later sign-in is timed with `resetAfterLogin`). Kept as plain text: the page
+ * gets it exactly as written, without helpers the TypeScript runner would add to a function.
  */
 export function firstScreenWatcher(kind: Kind): string {
+  const target = kind === 'bare' ? BARE_SELECTOR : ROADS[kind].selector;
   return `(() => {
-  const kind = ${JSON.stringify(kind)};
+  const target = ${JSON.stringify(target)};
+  const splash = ${JSON.stringify(SPLASH_SELECTOR)};
+  const bare = ${JSON.stringify(kind === 'bare')};
   const marks = {};
   window.__bench = marks;
   const shown = (el) => {
@@ -28,50 +46,97 @@ export function firstScreenWatcher(kind: Kind): string {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  const observer = new MutationObserver(() => {
+  const check = () => {
     const now = performance.now();
-    if (kind === 'bare') {
-      const text = document.querySelector('[data-testid="BareText"]');
-      if (shown(text) && text.textContent.trim() !== '') marks.firstScreen = now;
-    } else if (marks.firstScreen === undefined) {
-      if (document.querySelector('[data-testid="Landing"]')) marks.firstScreen = now;
-    } else if (!document.querySelector('[data-testid="Landing"]') && document.body.innerText.trim() !== '') {
-      marks.firstRoute = now;
-    }
-    const finished = kind === 'bare' ? marks.firstScreen !== undefined : marks.firstRoute !== undefined;
-    if (finished) {
+    const splashShown = shown(document.querySelector(splash));
+    if (splashShown && marks.splash === undefined) marks.splash = now;
+    if (splashShown && marks.loginPress !== undefined) marks.splashAfterLogin = true;
+    if (marks.done) return;
+    const el = document.querySelector(target);
+    if (!splashShown && shown(el) && (!bare || el.textContent.trim() !== '')) {
+      marks.firstUsable = now;
       marks.done = true;
-      observer.disconnect();
     }
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  };
+  // "LOG IN" is timed from the press itself, before the app has seen it.
+  document.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('[aria-label="LOG IN"]') : null;
+    if (!button) return;
+    marks.loginPress = performance.now();
+    marks.splashAfterLogin = false;
+    marks.firstUsable = undefined;
+    marks.done = false;
+  }, true);
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 })();`;
 }
 
-/** Opens `url` in a fresh browser context (empty cache and storage) and returns its marks. */
-export async function measureOnce(browser: Browser, url: string, kind: Kind): Promise<Marks> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
+type Win = { __bench?: Marks & { done?: boolean } };
+
+/** Waits until the watcher has seen the first usable screen, and returns its marks. */
+export async function waitForFirstUsable(page: Page, what: string, errors: string[] = []): Promise<Marks> {
   try {
+    await page.waitForFunction(() => (window as unknown as Win).__bench?.done === true, undefined, { timeout: TIMEOUT_MS, polling: 50 });
+  } catch (e) {
+    const seen = await page.evaluate(() => (window as unknown as Win).__bench).catch(() => undefined);
+    const detail = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
+    throw new Error(`${what} did not show its first usable screen (seen so far: ${JSON.stringify(seen)})${detail}`, { cause: e });
+  }
+  return page.evaluate(() => {
+    const { splash, firstUsable, loginPress, splashAfterLogin } = (window as unknown as Win).__bench!;
+    return { splash, firstUsable, loginPress, splashAfterLogin };
+  });
+}
+
+/**
+ * The JavaScript heap in use, in bytes, as it is (DevTools protocol). No garbage collection is
+ * forced first: one throws away compiled code, which made the reload that follows start ~250 ms
+ * slower.
+ */
+export async function heapInUse(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** One road timed twice in one browser context: a first start (empty caches) and a reload. */
+export interface Starts {
+  first: Marks;
+  later: Marks;
+  /** Heap in use at the first start's first usable screen. */
+  heap: number;
+}
+
+export type StorageState = Parameters<Browser['newContext']>[0] extends infer O ? (O extends { storageState?: infer S } ? S : never) : never;
+
+export async function withContext<T>(browser: Browser, storage: StorageState | undefined, work: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState: storage });
+  try {
+    return await work(context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first start of `url` in a fresh context (with `storage`), then a later start by reload. */
+export async function measureStarts(browser: Browser, url: string, kind: Kind, storage?: StorageState): Promise<Starts> {
+  return withContext(browser, storage, async (context) => {
+    const errors: string[] = [];
     await context.addInitScript({ content: firstScreenWatcher(kind) });
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(() => (window as unknown as { __bench?: { done?: boolean } }).__bench?.done === true, undefined, {
-        timeout: TIMEOUT_MS,
-        polling: 100,
-      });
-    } catch (e) {
-      const seen = await page.evaluate(() => (window as unknown as { __bench?: Marks }).__bench).catch(() => undefined);
-      const detail = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
-      throw new Error(`The ${kind} app did not show its first screen at ${url} (seen so far: ${JSON.stringify(seen)})${detail}`, { cause: e });
-    }
-    return await page.evaluate(() => {
-      const { firstScreen, firstRoute } = (window as unknown as { __bench: Marks }).__bench;
-      return { firstScreen, firstRoute };
-    });
-  } finally {
-    await context.close();
-  }
+    const first = await waitForFirstUsable(page, `The ${kind} start at ${url}`, errors);
+    const heap = await heapInUse(page);
+    // The later start finds what the first one left once it went quiet: storage, the translation
+    // cache, the HTTP cache.
+    await page.waitForLoadState('networkidle');
+    await page.reload({ waitUntil: 'commit' });
+    const later = await waitForFirstUsable(page, `The ${kind} reload at ${url}`, errors);
+    return { first, later, heap };
+  });
 }

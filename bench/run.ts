@@ -6,53 +6,51 @@ import { chromium, type Browser } from 'playwright-core';
 import { createServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serveStatic';
-import { APP_DIR, BARE_DIR, buildApp, buildBare } from './build';
+import { APP_DIR, BARE_DIR, BENCH_DEV_PORT, buildApp, buildBare } from './build';
 import { GZIP_LEVEL, initialJs, scriptFile, scriptSources, type InitialJs } from './initialScripts';
-import { measureOnce, type Marks } from './measure';
+import { measureStarts, ROADS, type Marks, type Road, type Starts } from './measure';
+import { measureSignIn, signedInStorage, type SignIn } from './roads';
 import { largestModules, sizesBySource, type SourceMap } from './sourceMapSizes';
-import { median, pairRatios } from './stats';
+import { compare, median, type Comparison } from './stats';
 
-// Start-up of the web build next to a bare Expo app of the same versions, and the size of the
-// JavaScript it loads first. Prints figures against the targets; it never fails on a number.
-const RATIO_TARGET = 2.0;
-const INITIAL_JS_TARGET_KB = 450;
+// Start-up of the web build next to a bare Expo app of the same versions, on both roads a customer
+// starts on, and the size of the JavaScript it loads first. Prints figures against the targets;
+// it never fails on a number. How it measures: bench/README.md.
+const TARGETS = { first: 2.0, later: 1.5, splash: 2.0, initialKb: 350 };
 const PAIRS = Math.max(5, Number(process.env.BENCH_PAIRS ?? 7) || 7);
 const TOP_MODULES = 15;
-// A steady port keeps the bundler's cache warm from one run to the next; any free port otherwise.
-const PREFERRED_DEV_PORT = 5391;
 
 const kb = (bytes: number) => bytes / 1024;
-const ms = (value: number) => value.toFixed(0).padStart(7);
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+const ms = (value: number) => value.toFixed(0).padStart(6);
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 async function startDevServer(): Promise<DevServer> {
   try {
-    return await createServer(PREFERRED_DEV_PORT);
+    return await createServer(BENCH_DEV_PORT);
   } catch {
     return createServer(0);
   }
 }
 
-interface Run {
-  bare: number;
-  appSplash: number;
-  appFirstRoute: number;
+interface Pair {
+  bare: Starts;
+  app: Record<Road, Starts>;
+  signIn: SignIn;
 }
 
 function required(marks: Marks, key: keyof Marks, what: string): number {
   const value = marks[key];
-  if (value === undefined) throw new Error(`No time recorded for ${what}`);
+  if (typeof value !== 'number') throw new Error(`No time recorded for ${what}`);
   return value;
 }
 
-async function timePair(browser: Browser, bareUrl: string, appUrl: string): Promise<Run> {
-  const bare = await measureOnce(browser, bareUrl, 'bare');
-  const app = await measureOnce(browser, appUrl, 'app');
-  return {
-    bare: required(bare, 'firstScreen', "the bare app's text"),
-    appSplash: required(app, 'firstScreen', "the app's splash"),
-    appFirstRoute: required(app, 'firstRoute', "the app's first route"),
-  };
+async function measurePair(browser: Browser, dev: DevServer, bareUrl: string, appUrl: string): Promise<Pair> {
+  const bare = await measureStarts(browser, bareUrl, 'bare');
+  const onBoarding = await measureStarts(browser, appUrl, 'onBoarding');
+  const signedIn = await measureStarts(browser, appUrl, 'signedIn', await signedInStorage(dev, new URL(appUrl).origin));
+  const signIn = await measureSignIn(browser, appUrl);
+  return { bare, app: { onBoarding, signedIn }, signIn };
 }
 
 /** The source map of each initial script, named by its sourceMappingURL comment. */
@@ -79,6 +77,48 @@ function printSize(label: string, js: InitialJs) {
   );
 }
 
+function printComparison(label: string, c: Comparison) {
+  console.log(
+    `  ${label.padEnd(46)} ${ms(c.bare)} ${ms(c.app)}  ${c.ratio.toFixed(2).padStart(5)}   <= ${c.target.toFixed(1)}  ${verdict(c.met)}`,
+  );
+}
+
+function report(pairs: Pair[]) {
+  const bareFirst = pairs.map((p) => required(p.bare.first, 'firstUsable', "the bare app's text"));
+  const bareLater = pairs.map((p) => required(p.bare.later, 'firstUsable', "the bare app's text after a reload"));
+
+  console.log('\nPer pair, ms from navigation start (page clock): first start / later start');
+  const cell = (first: number, later: number) => `${first.toFixed(0)}/${later.toFixed(0)}`.padStart(12);
+  console.log(`  pair${'bare'.padStart(12)}${'new device'.padStart(12)}${'signed in'.padStart(12)}   "LOG IN" to home`);
+  pairs.forEach((p, i) => {
+    const road = (r: Road) => cell(required(p.app[r].first, 'firstUsable', r), required(p.app[r].later, 'firstUsable', r));
+    console.log(`  ${String(i + 1).padStart(4)}${cell(bareFirst[i], bareLater[i])}${road('onBoarding')}${road('signedIn')}   ${ms(p.signIn.ms)}`);
+  });
+
+  console.log(`\nFirst usable screen, medians of ${pairs.length} pairs`.padEnd(49) + 'bare ms app ms  ratio   target');
+  for (const road of Object.keys(ROADS) as Road[]) {
+    const first = pairs.map((p) => required(p.app[road].first, 'firstUsable', road));
+    const later = pairs.map((p) => required(p.app[road].later, 'firstUsable', road));
+    printComparison(`${ROADS[road].label}, first start`, compare(first, bareFirst, TARGETS.first));
+    printComparison(`${ROADS[road].label}, later start`, compare(later, bareLater, TARGETS.later));
+  }
+  const splash = pairs.map((p) => required(p.app.onBoarding.first, 'splash', "the app's splash"));
+  printComparison('the splash, new device, first start', compare(splash, bareFirst, TARGETS.splash));
+  console.log('  (ratio: the median of the per-pair ratios, app / bare of the same pair)');
+
+  const signIns = pairs.map((p) => p.signIn);
+  const splashSeen = signIns.filter((s) => s.splashSeen).length;
+  console.log(
+    `\n"LOG IN" pressed to the signed-in home screen: median ${median(signIns.map((s) => s.ms)).toFixed(0)} ms; the splash showed on the way in ${splashSeen} of ${signIns.length}  target: never: ${verdict(splashSeen === 0)}`,
+  );
+
+  console.log('\nJavaScript heap in use at the first usable screen of a first start (median)');
+  console.log(`  bare ${mb(median(pairs.map((p) => p.bare.heap))).padStart(6)} MB`);
+  for (const road of Object.keys(ROADS) as Road[]) {
+    console.log(`  app  ${mb(median(pairs.map((p) => p.app[road].heap))).padStart(6)} MB  ${ROADS[road].label}  (no target; for comparison)`);
+  }
+}
+
 async function main() {
   const dev = await startDevServer();
   let browser: Browser | null = null;
@@ -89,34 +129,20 @@ async function main() {
     console.log(`Building the bare Expo app into ${relative(process.cwd(), BARE_DIR)}`);
     buildBare();
 
-    const bareSite = await serveStatic(BARE_DIR);
+    // Served as a production host serves them, so a later start finds its files in the HTTP cache.
+    const bareSite = await serveStatic(BARE_DIR, 0, { cache: true });
     servers.push(bareSite);
-    const appSite = await serveStatic(APP_DIR);
+    const appSite = await serveStatic(APP_DIR, 0, { cache: true });
     servers.push(appSite);
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-    console.log(`Chromium ${browser.version()}; one warm-up pair, then ${PAIRS} pairs (bare, app), each run in a fresh context`);
-
-    await timePair(browser, `${bareSite.url}/`, `${appSite.url}/`);
-    const runs: Run[] = [];
-    for (let i = 0; i < PAIRS; i++) runs.push(await timePair(browser, `${bareSite.url}/`, `${appSite.url}/`));
-
-    const bare = runs.map((r) => r.bare);
-    const splash = runs.map((r) => r.appSplash);
-    const firstRoute = runs.map((r) => r.appFirstRoute);
-    const ratios = pairRatios(splash, bare);
-    const routeRatios = pairRatios(firstRoute, bare);
-
-    console.log('\nStart-up, ms from navigation start (page clock)');
-    console.log('   pair  bare text  app splash  app first route  ratio');
-    runs.forEach((r, i) => {
-      console.log(`  ${String(i + 1).padStart(5)}  ${ms(r.bare)}    ${ms(r.appSplash)}      ${ms(r.appFirstRoute)}       ${ratios[i].toFixed(2)}`);
-    });
-    console.log(`  median ${ms(median(bare))}    ${ms(median(splash))}      ${ms(median(firstRoute))}`);
-    const ratio = median(ratios);
     console.log(
-      `\nStart-up ratio, app splash / bare text (median of per-pair ratios): ${ratio.toFixed(2)}  target <= ${RATIO_TARGET.toFixed(1)}: ${verdict(ratio <= RATIO_TARGET)}`,
+      `Chromium ${browser.version()}; one warm-up pair, then ${PAIRS} pairs; each start in a fresh context, then a reload in it`,
     );
-    console.log(`First route after the splash / bare text (median of per-pair ratios): ${median(routeRatios).toFixed(2)}`);
+
+    await measurePair(browser, dev, `${bareSite.url}/`, `${appSite.url}/`);
+    const pairs: Pair[] = [];
+    for (let i = 0; i < PAIRS; i++) pairs.push(await measurePair(browser, dev, `${bareSite.url}/`, `${appSite.url}/`));
+    report(pairs);
 
     const appJs = initialJs(APP_DIR);
     const bareJs = initialJs(BARE_DIR);
@@ -124,7 +150,7 @@ async function main() {
     printSize('app', appJs);
     printSize('bare', bareJs);
     const appKb = kb(appJs.gzipBytes);
-    console.log(`  app target <= ${INITIAL_JS_TARGET_KB} KB: ${verdict(appKb <= INITIAL_JS_TARGET_KB)}`);
+    console.log(`  app target <= ${TARGETS.initialKb} KB: ${verdict(appKb <= TARGETS.initialKb)}`);
 
     const modules = bundleModules(APP_DIR);
     const total = modules.reduce((sum, m) => sum + m.bytes, 0);

@@ -14,3 +14,19 @@ export function pairRatios(app: readonly number[], bare: readonly number[]): num
     return a / bare[i];
   });
 }
+
+export interface Comparison {
+  /** Medians of each side's runs. */
+  bare: number;
+  app: number;
+  /** The median of the per-pair ratios, and whether it is within `target`. */
+  ratio: number;
+  target: number;
+  met: boolean;
+}
+
+/** The app's runs against the bare app's runs of the same pairs, and against a ratio target. */
+export function compare(app: readonly number[], bare: readonly number[], target: number): Comparison {
+  const ratio = median(pairRatios(app, bare));
+  return { bare: median(bare), app: median(app), ratio, target, met: ratio <= target };
+}

@@ -19,7 +19,7 @@ interface Win {
   __navigation?: { getCurrentRoute(): { name: string } | undefined };
 }
 
-test('a push message queued on the development back end reaches the app in the foreground', async () => {
+test('a push message queued on the development back end reaches the app in the foreground and shows its notification', async () => {
   app.dev.controls.reset();
   const { page } = await app.open('/');
   const dialogs: string[] = [];
@@ -52,9 +52,9 @@ test('a push message queued on the development back end reaches the app in the f
   // Collected once: nothing is left on the back end.
   assert.deepEqual(app.dev.controls.takePushMessages(), []);
 
-  // What the customer sees: a foreground message shows nothing yet (its alert comes with the
-  // handling of push messages), and the screen stays as it was.
-  assert.deepEqual(dialogs, []);
+  // What the customer sees: the message's title and body in the system dialog, and the screen
+  // below stays as it was.
+  assert.deepEqual(dialogs, ['Your rinz is done\n\nABC123 is clean']);
   assert.equal(await page.getByText('How does it work').isVisible(), true);
   assert.equal(await page.evaluate(() => (window as unknown as Win).__navigation?.getCurrentRoute()?.name), 'OnBoarding');
   assert.deepEqual(errors, []);

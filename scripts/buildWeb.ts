@@ -1,5 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
+import { addPreloads } from './preloads';
+
 /** Bundles the app with `expo export` for the given platforms into `outDir`, offline. */
 export function exportApp(platforms: string[], outDir: string, env: Record<string, string>, flags: string[] = []): void {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir, ...flags];
@@ -10,7 +12,8 @@ export function exportApp(platforms: string[], outDir: string, env: Record<strin
   if (result.status !== 0) throw new Error(`The ${platforms.join(' and ')} build failed (exit ${result.status})`);
 }
 
-/** Builds the web bundle for the given environment into `outDir`. */
+/** Builds the web bundle for the given environment into `outDir`, with its preload links. */
 export function buildWeb(outDir: string, env: Record<string, string>): void {
   exportApp(['web'], outDir, env, ['--source-maps']);
+  addPreloads(outDir);
 }

@@ -13,3 +13,4 @@ export { ScrollIcon } from './ScrollIcon';
 export { SummarizeRow } from './SummarizeRow';
 export { WhiteBottomBtn } from './WhiteBottomBtn';
 export { WhiteHalfContainer } from './WhiteHalfContainer';
+export { keepPlateCharacters } from './plateText';

@@ -44,16 +44,14 @@ import {
   Settings,
   SmsRetentionForm,
 } from '../screens/profile/placeholders';
-import {
-  AddPromoAfterLogin,
-  AddPromoModal,
-  AddVehicleGroupPromo,
-  AddVoucherModal,
-  Discounts,
-  GroupPromoAlert,
-  SubPushPromoInfoModal,
-  VehiclesOverviewGroupPromo,
-} from '../screens/promotions/placeholders';
+import { AddPromoAfterLogin } from '../screens/promotions/AddPromoAfterLogin';
+import { AddPromoModal } from '../screens/promotions/AddPromoModal';
+import { AddVehicleGroupPromo } from '../screens/promotions/AddVehicleGroupPromo';
+import { AddVoucherModal } from '../screens/promotions/AddVoucherModal';
+import { Discounts } from '../screens/promotions/Discounts';
+import { GroupPromoAlert } from '../screens/promotions/GroupPromoAlert';
+import { SubPushPromoInfoModal } from '../screens/promotions/SubPushPromoInfoModal';
+import { VehiclesOverviewGroupPromo } from '../screens/promotions/VehiclesOverviewGroupPromo';
 import { ErrorModal } from '../screens/shell/ErrorModal';
 import { Modal } from '../screens/shell/Modal';
 import {
@@ -70,7 +68,9 @@ import {
   TerminateMySubscription,
   TerminateMySubscriptionReason,
 } from '../screens/subscriptions/placeholders';
-import { AddVehicle, AddVehicleBrand, AddVehicleModel } from '../screens/vehicles/placeholders';
+import { AddVehicle } from '../screens/vehicles/AddVehicle';
+import { AddVehicleBrand } from '../screens/vehicles/AddVehicleBrand';
+import { AddVehicleModel } from '../screens/vehicles/AddVehicleModel';
 import { VehiclesOverview } from '../screens/vehicles/VehiclesOverview';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';

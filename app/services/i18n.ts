@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance, type BackendModule, type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { preferredLocales } from '../platform/locales';
 import { fetchNamespace, reportMissingKeys } from '../platform/translation';
 import { recordErrorCrashlytics } from './Analytics';
 import { getLocizeKey } from './Attribution';
 import { isDeployedHost } from './environment';
 import { log } from './log';
+import { NAMESPACES, START_NAMESPACES } from './namespaces';
 import { settings } from './settings';
+
+export { NAMESPACES, START_NAMESPACES };
 
 // Texts are English keys (whole sentences) looked up in a namespace. Code outside screens writes
 // the namespace before the key: "Common|Cancel".
@@ -18,12 +21,6 @@ import { settings } from './settings';
 // translation service's settings: every read waits for that. Each namespace comes from the device
 // cache while its entry is younger than seven days, else from the translation service, whose
 // answer then refreshes the cache. With neither, lookups show the keys.
-export const NAMESPACES = [
-  'Common', 'Main', 'PaymentMethod', 'AddPaymentCard', 'WashHistory', 'Discounts', 'Help', 'Settings',
-  'VehiclesOverview', 'FavoriteLocations', 'Terms', 'AddVehicle', 'PendingOrders', 'RateJob', 'OnBoarding',
-  'Login', 'SignUp', 'Profile', 'PrepareOrder', 'MainStore', 'Subscription',
-] as const;
-
 export const LANGUAGES = ['en', 'sv'] as const;
 export const LANGUAGE_KEY = 'language';
 export const CACHE_PREFIX = 'i18next_res_';
@@ -81,16 +78,48 @@ export async function loadNamespace(language: string, namespace: string): Promis
   return data;
 }
 
+// Keys a screen looked up and the service lacks, by namespace. They are held until the first
+// screen has shown (nothing but that screen's needs goes out before it), then sent as one report
+// per namespace for all the keys gathered in one turn.
+const missingKeys = new Map<string, Record<string, string>>();
+let reportsReleased = false;
+let reportScheduled = false;
+
+function sendMissingKeys(): void {
+  reportScheduled = false;
+  const service = chosen;
+  const reports = [...missingKeys];
+  missingKeys.clear();
+  if (!service?.apiKey) return;
+  for (const [namespace, keys] of reports) {
+    reportMissingKeys(service.projectId, service.apiKey, REFERENCE_LANGUAGE, namespace, keys).catch((error: Error) =>
+      log('translation missing key report err', error?.message),
+    );
+  }
+}
+
+function scheduleMissingKeys(): void {
+  if (!reportsReleased || reportScheduled || missingKeys.size === 0) return;
+  reportScheduled = true;
+  setTimeout(sendMissingKeys, 0);
+}
+
+/** Lets the reports of missing keys go out; called once the first screen shows. */
+export function releaseMissingKeyReports(): void {
+  reportsReleased = true;
+  scheduleMissingKeys();
+}
+
 const backend: BackendModule = {
   type: 'backend',
   init: () => undefined,
   read: (language: string, namespace: string) => loadNamespace(language, namespace),
   create: (languages: readonly string[], namespace: string, key: string, fallbackValue: string) => {
-    const service = chosen;
-    if (!service?.apiKey) return;
-    reportMissingKeys(service.projectId, service.apiKey, REFERENCE_LANGUAGE, namespace, { [key]: fallbackValue || key }).catch(
-      (error: Error) => log('translation missing key report err', error?.message),
-    );
+    if (!chosen?.apiKey) return;
+    const keys = missingKeys.get(namespace) ?? {};
+    keys[key] = fallbackValue || key;
+    missingKeys.set(namespace, keys);
+    scheduleMissingKeys();
   },
 };
 (backend as unknown as { callbackApi: boolean }).callbackApi = false;
@@ -98,7 +127,7 @@ const backend: BackendModule = {
 /** The device's best language among ours, by its language part only; "en" when none matches. */
 export function deviceLanguage(): string {
   try {
-    for (const locale of getLocales()) {
+    for (const locale of preferredLocales()) {
       const code = (locale.languageCode ?? locale.languageTag.split('-')[0]).toLowerCase();
       if ((LANGUAGES as readonly string[]).includes(code)) return code;
     }
@@ -139,7 +168,7 @@ const initialised = i18n
     fallbackLng: 'en',
     load: 'languageOnly',
     nonExplicitSupportedLngs: true,
-    ns: [...NAMESPACES],
+    ns: [...START_NAMESPACES],
     defaultNS: 'Common',
     fallbackNS: false,
     keySeparator: ':::',
@@ -154,24 +183,42 @@ const initialised = i18n
     react: { useSuspense: false },
   });
 
+const settled = new Set<string>();
+
+/** Every namespace of `namespaces` has loaded in the language of the start, or failed to. */
+export function namespacesLoaded(namespaces: readonly string[]): boolean {
+  return namespaces.every((namespace) => settled.has(namespace));
+}
+
+/** Loads `namespaces` in the current language, once the set-up has chosen the language. */
+export async function loadNamespacesFor(namespaces: readonly string[]): Promise<void> {
+  if (namespacesLoaded(namespaces)) return;
+  await initialised.catch(() => undefined);
+  await i18n.loadNamespaces([...namespaces]);
+  for (const namespace of namespaces) settled.add(namespace);
+}
+
+let remaining: Promise<void> | null = null;
+
+/** Loads the whole namespace list, once per run; called behind the first screen. */
+export function loadRemainingNamespaces(): Promise<void> {
+  return (remaining ??= loadNamespacesFor(NAMESPACES));
+}
+
 /** Longest wait for the texts before screens draw anyway, showing the keys (the English texts). */
 export const TEXTS_WAIT_MS = 5000;
 
 /**
- * Settles once every namespace has loaded (or failed to load, which shows the keys), or after
- * `TEXTS_WAIT_MS` when the translation service does not answer. Screens that draw texts wait
- * for it, so none draws a text before its translation is there.
+ * Settles once `namespaces` have loaded (or failed to load, which shows the keys), or after
+ * `TEXTS_WAIT_MS` when the translation service does not answer. The stacks wait for it, so no
+ * screen draws a text before its translation is there.
  */
-export function textsReady(): Promise<void> {
+export function textsReady(namespaces: readonly string[]): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, TEXTS_WAIT_MS);
   });
-  const loaded = initialised.then(
-    () => undefined,
-    () => undefined,
-  );
-  return Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
+  return Promise.race([loadNamespacesFor(namespaces), waited]).finally(() => clearTimeout(timer));
 }
 
 let setupStarted: Promise<TranslationService> | null = null;

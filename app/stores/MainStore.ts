@@ -9,16 +9,19 @@ import {
   requestLocationPermission,
   type LocationPermission,
 } from '../platform/location';
+import { getInitialDynamicLink, getInitialLink } from '../platform/links';
 import { openUrl } from '../platform/openUrl';
 import { pushMessaging, type PushMessage } from '../platform/push';
 import { showSystemAlert } from '../platform/systemAlert';
 import { API } from '../services/API';
-import { setUserProperty } from '../services/Analytics';
+import { recordErrorCrashlytics, setLogEvent, setUserProperty } from '../services/Analytics';
+import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
 import { i18n } from '../services/i18n';
-import { notBuiltYet } from '../services/notBuiltYet';
+import { navigate } from '../services/NavigationService';
 import { settings } from '../services/settings';
+import { codeOfPromoPath, isAcceptableLinkCode, startPath } from './linkPaths';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 import { endSession } from './session';
@@ -148,20 +151,57 @@ export class MainStore {
     this.pushNotificationData = message;
   }
 
-  async handleNotificationData(_message: PushMessage) {
-    notBuiltYet('mainStore.handleNotificationData');
+  async handleNotificationData(message: PushMessage) {
+    const promo = message.data?.promo;
+    if (promo) await this.handleDeepLink(`promo?${promo}`);
+    trackSimpleEvent(AdjustEvents.pushMessage);
+    const params: Record<string, string> = {};
+    if (message.messageId) params.messageId = message.messageId;
+    if (message.notification?.body) params.messageBody = message.notification.body;
+    if (message.notification?.title) params.messageTitle = message.notification.title;
+    setLogEvent('push_notification_pressed', params);
   }
 
-  async handleNotificationDataForeground(_message: PushMessage) {
-    notBuiltYet('mainStore.handleNotificationDataForeground');
+  /** A message in the foreground shows its notification; its code and events follow in `handleNotificationData`. */
+  async handleNotificationDataForeground(message: PushMessage) {
+    if (!message.notification) return;
+    showSystemAlert(message.notification.title ?? '', message.notification.body ?? '', [{ text: 'OK' }], { cancelable: false });
   }
 
-  async handleDeepLink(_path: string) {
-    notBuiltYet('mainStore.handleDeepLink');
+  async handleDeepLink(path: string) {
+    if (path === 'sms-subscription-rinz-reminder') {
+      const position = Stores.addressStore.userCurrentLocation;
+      setLogEvent('retention_sms_opened', position ? { lat: String(position.lat), lng: String(position.lng) } : {});
+    }
+    if (path === 'rating') setLogEvent('rating_deep_link');
+    if (path.includes('promo')) {
+      const code = codeOfPromoPath(path);
+      if (code !== '' && isAcceptableLinkCode(code)) {
+        const { promoStore } = Stores;
+        promoStore.setPromoCodeTextInput(code);
+        promoStore.setPromoCodeValue(code);
+        await promoStore.addPromo2CodeFromModalFn('notification');
+        runInAction(() => (this.pushNotificationData = null));
+      }
+      setLogEvent('promo_deep_link');
+    }
+    if (path.includes('subscription')) {
+      setLogEvent('subscription_deep_link');
+      if (Stores.authStore.loggedIn === 'SignedIn') navigate('SelectVehiclesNew', { backTitle: 'Profile', navigateFrom: 'Profile' });
+    }
   }
 
   async getFirebaseLinkWhenAppIsClosed() {
-    notBuiltYet('mainStore.getFirebaseLinkWhenAppIsClosed');
+    try {
+      const [link, dynamicLink] = await Promise.all([getInitialLink(), getInitialDynamicLink()]);
+      const path = startPath(link, dynamicLink);
+      if (!path) return;
+      setLogEvent('deep_link_attempt', { deepLink: path });
+      await this.handleDeepLink(path);
+    } catch (error) {
+      setLogEvent('get_deep_link_error');
+      recordErrorCrashlytics(error, 'getFirebaseLinkWhenAppIsClosed');
+    }
   }
 
   // Version report and forced update.

@@ -5,10 +5,12 @@ import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { goBack, navigate } from '../services/NavigationService';
-import { attempt, BadData } from './request';
+import * as adding from './promoAdding';
+import { attempt, BadData, type Failure } from './request';
 import { Stores } from './RootStore';
 import { sessionSignal } from './session';
 import { restoreStartValues } from './startValues';
+import type { Vehicle, VehicleForm } from './VehicleStore';
 
 // The customer's voucher codes and the voucher chosen for the booking in progress.
 // `selectedPromo` has three states: null (nothing chosen: the server may apply a code itself),
@@ -173,6 +175,48 @@ export class PromoStore {
 
   setLoading(value: boolean) {
     this.loading = value;
+  }
+
+  // --- adding codes and group promotions (the work is in promoAdding.ts) -------------------------
+
+  setPromoCodeTextInput(text: string | null) {
+    this.promoCodeTextInput = text;
+  }
+
+  setPromoCodeValue(code: string) {
+    this.promoCodeValue = code;
+  }
+
+  setAddPromoCodeErrMsg(text: string) {
+    this.addPromoCodeErrMsg = text;
+  }
+
+  setScreenFrom(screen: string) {
+    this.screenFrom = screen;
+  }
+
+  addPromo2CodeFromModalFn(source?: string | null) {
+    return adding.addPromo2CodeFromModalFn(this, source);
+  }
+
+  addPromoByFCM(promoCode: string) {
+    return adding.addPromoByFCM(this, promoCode);
+  }
+
+  handleAddPromoError(error: Failure) {
+    adding.handleAddPromoError(this, error);
+  }
+
+  addExistingLpnGroupPromo(vehicle: Vehicle) {
+    return adding.addExistingLpnGroupPromo(this, vehicle);
+  }
+
+  addNewLpnGroupPromo(vehicle: VehicleForm) {
+    return adding.addNewLpnGroupPromo(this, vehicle);
+  }
+
+  addGroupPromoCancelAlert() {
+    adding.addGroupPromoCancelAlert();
   }
 
   resetPromoStore() {

@@ -58,7 +58,7 @@ export interface ModelAndTrim {
 }
 
 const LIST_ERROR = 'We are sorry, something went wrong. Please try again or contact customer support.';
-const ADD_ERROR = 'Something has gone wrong. please ensure at least license plate is entered.';
+export const ADD_ERROR = 'Something has gone wrong. please ensure at least license plate is entered.';
 
 const emptyForm = (): VehicleForm => ({ brand: '', model: '', modelTrim: '', licensePlateNumber: '' });
 
@@ -415,6 +415,25 @@ export class VehicleStore {
 
   setAutoCompleteModelFocused(value: boolean) {
     this.autoCompleteModelFocused = value;
+  }
+
+  /** The add form's plate, as the plate field has filtered it. */
+  setVehicleLicensePlateNumber(text: string) {
+    this.vehicle.licensePlateNumber = text;
+  }
+
+  setVehicleLoading(value: boolean) {
+    this.vehicleLoading = value;
+  }
+
+  /** Closes both suggestion lists of the add form. */
+  closeSuggestions() {
+    this.autoCompleteBrandFocused = false;
+    this.autoCompleteModelFocused = false;
+  }
+
+  setAutoCompleteBrandFocused(value: boolean) {
+    this.autoCompleteBrandFocused = value;
   }
 
   setAddVehicleLoading(value: boolean) {

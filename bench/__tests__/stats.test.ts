@@ -1,4 +1,4 @@
-import { median, pairRatios } from '../stats';
+import { compare, median, pairRatios } from '../stats';
 
 describe('start-up statistics', () => {
   it.each([
@@ -36,5 +36,17 @@ describe('start-up statistics', () => {
     ['a bare run that is not a number', [100], [Number.NaN]],
   ])('refuses %s', (_what, app, bare) => {
     expect(() => pairRatios(app, bare)).toThrow();
+  });
+
+  it.each([
+    ['within the target', [150, 290, 200], 2, true],
+    ['exactly on the target', [200, 200, 200], 2, true],
+    ['over the target in most pairs', [210, 150, 300], 2, false],
+  ])('a comparison %s is reported as met or not by the median pair ratio', (_what, app, target, met) => {
+    const bare = [100, 150, 100];
+    const c = compare(app, bare, target);
+    expect(c.met).toBe(met);
+    expect(c.ratio).toBe(median(pairRatios(app, bare)));
+    expect([c.bare, c.app]).toEqual([median(bare), median(app)]);
   });
 });

@@ -122,3 +122,25 @@ describe('where it listens', () => {
     if (outside) expect(await accepts(outside, server.port)).toBe(false);
   });
 });
+
+describe('the translation service stand-in', () => {
+  const texts = (lng: string, ns: string) => send('GET', `/locize/lumo-translations/latest/${lng}/${ns}`).then((r) => r.json());
+
+  test('keys reported missing are answered from then on, in the language and namespace they were reported for', async () => {
+    expect(await texts('en', 'OnBoarding')).toEqual({});
+    const report = await send('POST', '/locize/missing/lumo-translations/latest/en/OnBoarding', { 'How does it work': 'How does it work', 'Lumo?': '' }, {
+      Authorization: 'dev-locize-api-key',
+    });
+    expect(report.status).toBe(200);
+    expect(await texts('en', 'OnBoarding')).toEqual({ 'How does it work': 'How does it work', 'Lumo?': 'Lumo?' });
+    expect(await texts('en', 'Common')).toEqual({});
+    expect(await texts('sv', 'OnBoarding')).toEqual({});
+    expect((await texts('sv', 'Common')).Cancel).toBe('Avbryt');
+  });
+
+  test('a report without the API key adds nothing', async () => {
+    const report = await send('POST', '/locize/missing/lumo-translations/latest/en/Main', { Later: 'Later' });
+    expect(report.status).toBe(401);
+    expect(await texts('en', 'Main')).toEqual({});
+  });
+});

@@ -9,6 +9,7 @@ import googleMaps from './googleMaps';
 import locize from './locize';
 import payment from './payment';
 import promo from './promo';
+import promoAdd from './promoAdd';
 import recovery from './recovery';
 import signUp from './signUp';
 import standIns from './standIns';
@@ -19,7 +20,7 @@ import version from './version';
 // One module per endpoint group; each registers the handlers of its group.
 export type RouteModule = (router: Router, ctx: Context) => void;
 
-const modules: RouteModule[] = [auth, signUp, recovery, customer, customerSettings, vehicles, payment, promo, booking, googleMaps, adjust, locize, standIns, version, updates];
+const modules: RouteModule[] = [auth, signUp, recovery, customer, customerSettings, vehicles, payment, promo, promoAdd, booking, googleMaps, adjust, locize, standIns, version, updates];
 
 export function registerAll(router: Router, ctx: Context): void {
   for (const register of modules) register(router, ctx);

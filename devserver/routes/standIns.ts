@@ -7,7 +7,8 @@ import { DEV_LOCIZE_API_KEY } from './locize';
 // Local stand-ins of outside services the app reaches over plain HTTP:
 // - the translation service, in its own request format: GET /locize/<project>/<version>/<lng>/<ns>
 //   answers the namespace's texts; POST /locize/missing/<project>/<version>/<lng>/<ns> takes the
-//   keys a screen looked up and found missing (with the API key as "Authorization");
+//   keys a screen looked up and found missing (with the API key as "Authorization") and, as the
+//   service does, adds them with their texts to that language, which answers them from then on;
 // - the remote-configuration values the web build receives (set by PUT /__dev/remote-config).
 
 // English texts are their own keys; only Swedish needs texts. A small set is enough to show that a
@@ -54,26 +55,35 @@ export interface TranslationLog {
   requests: string[];
   /** Missing keys reported, by "<lng>/<ns>". */
   missing: Record<string, string[]>;
+  /** Every report of missing keys, as "<lng>/<ns>". */
+  reports: string[];
+  /** The texts the reports added, by "<lng>/<ns>". */
+  added: Record<string, Record<string, string>>;
 }
 
 export function translationLog(ctx: Context): TranslationLog {
-  return ((ctx.state.extra.translations as TranslationLog | undefined) ??= { requests: [], missing: {} });
+  return ((ctx.state.extra.translations as TranslationLog | undefined) ??= { requests: [], missing: {}, reports: [], added: {} });
 }
 
 const register: RouteModule = (router, ctx) => {
   router.get('/locize/:project/:version/:lng/:ns', (req) => {
     const { lng, ns } = req.params;
-    translationLog(ctx).requests.push(`${lng}/${ns}`);
-    if (lng === 'sv') return ok(SWEDISH[ns] ?? {});
-    if (lng === 'en') return ok({});
-    return fail(404, `No language ${lng}`);
+    const log = translationLog(ctx);
+    log.requests.push(`${lng}/${ns}`);
+    if (lng !== 'sv' && lng !== 'en') return fail(404, `No language ${lng}`);
+    return ok({ ...(lng === 'sv' ? SWEDISH[ns] : {}), ...log.added[`${lng}/${ns}`] });
   });
 
   router.post('/locize/missing/:project/:version/:lng/:ns', (req) => {
     if (req.headers.authorization !== DEV_LOCIZE_API_KEY) return fail(401, 'Unauthorized');
     const where = `${req.params.lng}/${req.params.ns}`;
+    translationLog(ctx).reports.push(where);
     const list = (translationLog(ctx).missing[where] ??= []);
-    for (const key of Object.keys(req.body)) if (!list.includes(key)) list.push(key);
+    const added = (translationLog(ctx).added[where] ??= {});
+    for (const [key, text] of Object.entries(req.body)) {
+      if (!list.includes(key)) list.push(key);
+      added[key] ??= typeof text === 'string' && text !== '' ? text : key;
+    }
     return ok({});
   });
 

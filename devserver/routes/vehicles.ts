@@ -96,8 +96,8 @@ const register: RouteModule = (router, ctx) => {
   router.post(
     '/vehicles',
     (req) => {
-      addCar(ctx.state, req.customerId!, req.body);
-      return ok({ saved: true });
+      const car = addCar(ctx.state, req.customerId!, req.body);
+      return ok({ saved: true, savedVehicle: publicCar(car) });
     },
     { auth: true },
   );

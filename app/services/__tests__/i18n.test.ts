@@ -3,7 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { translationLog } from '../../../devserver/routes/standIns';
 import { withDevServer } from '../../testing/devServer';
 import { until } from '../../testing/until';
-import { CACHE_LIFETIME_MS, detectLanguage, i18n, loadNamespace, setupTranslations } from '../i18n';
+import {
+  CACHE_LIFETIME_MS,
+  detectLanguage,
+  i18n,
+  loadNamespace,
+  loadNamespacesFor,
+  loadRemainingNamespaces,
+  namespacesLoaded,
+  NAMESPACES,
+  releaseMissingKeyReports,
+  setupTranslations,
+} from '../i18n';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en' }]) }));
 const localization = jest.requireMock('expo-localization') as { getLocales: jest.Mock };
@@ -79,14 +90,47 @@ describe('looking texts up', () => {
     expect(i18n.t('Common|Hello {{name}}', { name: '<Alva & Co>' })).toBe('Hello <Alva & Co>');
   });
 
-  test('off the deployed hosts a key the service lacks is reported with the API key', async () => {
+  test('off the deployed hosts the keys the service lacks wait for the first screen, then go out with the API key, one report per namespace', async () => {
     await i18n.changeLanguage('en');
-    await i18n.loadNamespaces('Common');
+    await loadNamespacesFor(['Common', 'Main']);
+    const log = translationLog(dev.server.ctx);
     i18n.t('Common|A brand new sentence.');
-    await until(
-      () => translationLog(dev.server.ctx).missing['en/Common']?.includes('A brand new sentence.') === true,
-      'the missing key to be reported',
-    );
+    i18n.t('Common|Another new sentence.');
+    i18n.t('Main|A new line on the map.');
+    // Held: a round trip to the back end later, nothing has been reported.
+    await loadNamespace('sv', 'Common');
+    expect(log.reports).toEqual([]);
+
+    releaseMissingKeyReports();
+    await until(() => log.reports.length >= 2, 'the two reports');
+    expect([...log.reports].sort()).toEqual(['en/Common', 'en/Main']);
+    // With the keys held from the tests above, in the same one report.
+    expect(log.missing['en/Common']).toEqual(expect.arrayContaining(['A brand new sentence.', 'Another new sentence.']));
+    expect(log.missing['en/Main']).toEqual(['A new line on the map.']);
+  });
+});
+
+describe('the namespaces a first screen needs, and the rest behind it', () => {
+  afterAll(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  test('a first screen\'s namespaces load without waiting for a slow one; its texts show once the rest of the list is in', async () => {
+    await i18n.changeLanguage('sv');
+    dev.server.controls.failNext('GET', '/locize/lumo-translations/latest/sv/Terms', { delayMs: 1500 });
+    await loadNamespacesFor(['Common', 'OnBoarding']);
+    expect(namespacesLoaded(['Common', 'OnBoarding'])).toBe(true);
+    expect(namespacesLoaded(['Terms'])).toBe(false);
+    expect(requests()).not.toContain('sv/Terms');
+    expect(i18n.t('Terms|General')).toBe('General');
+
+    const rest = loadRemainingNamespaces();
+    expect(loadRemainingNamespaces()).toBe(rest);
+    await rest;
+    expect(namespacesLoaded(NAMESPACES)).toBe(true);
+    expect(i18n.t('Terms|General')).toBe('Allmänt');
+    // Each namespace asked for once in this language.
+    expect(requests().filter((r) => r === 'sv/Terms')).toEqual(['sv/Terms']);
   });
 });
 

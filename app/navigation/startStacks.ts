@@ -1,0 +1,2 @@
+// Phones load the stacks with the rest of the app, in one bundle: nothing to start early.
+export {};
