@@ -456,10 +456,6 @@ export class VehicleStore {
     this.searchVehicleValue = value;
   }
 
-  setVehicleLoading(value: boolean) {
-    this.vehicleLoading = value;
-  }
-
   setGetVehicleErr(value: string | null) {
     this.getVehicleErr = value;
   }
