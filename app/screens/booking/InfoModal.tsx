@@ -52,8 +52,8 @@ export const ServiceDescriptionInfo = observer(function ServiceDescriptionInfo({
           <Text style={styles.value}>{`${service.workTime.min ?? ''}-${service.workTime.max ?? ''} ${t('Minutes')}`}</Text>
         </View>
       ) : null}
-      {service.price !== undefined && service.price !== null ? <SummarizeRow title={t('Price')} body={`${displayMoney(service.price)} ${t('Kr')}`} /> : null}
-      {description ? <SummarizeRow title={t('Description')} body={t(description)} /> : null}
+      {service.price !== undefined && service.price !== null ? <SummarizeRow containerStyle={styles.block} title={t('Price')} body={`${displayMoney(service.price)} ${t('Kr')}`} /> : null}
+      {description ? <SummarizeRow containerStyle={styles.block} title={t('Description')} body={t(description)} /> : null}
     </View>
   );
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 
 import { bookingDemo } from '../../../../devserver/routes/booking';
@@ -128,6 +129,28 @@ describe('the calendar and time sheets', () => {
     fireEvent.press(screen.getByText('Pick a day'));
     expect(booking.availableTimesFiltered).toEqual(['09:00', '13:30']);
     expect(jest.mocked(navigate)).toHaveBeenCalledWith('TimeModal');
+  });
+
+  test.each([
+    ['days held for the next few days only: the next month is asked for', 5, true],
+    ['days held far enough ahead: no request', 70, false],
+  ])('the right arrow with %s, and the calendar moves one month', async (_case, daysAhead, asks) => {
+    await Stores.vehicleStore.getVehicleInfo();
+    booking.selectDeselectServices({ _id: 'svc01' });
+    const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD');
+    runInAction(() => (booking.availableTimes = { [day(1)]: [{ time: '09:00' }], [day(daysAhead)]: [{ time: '10:00' }] }));
+    booking.decideDateText();
+    render(<CalendarModal />);
+    const shown = dayjs(day(1)).format('MMMM');
+    expect(screen.getByText(shown)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Next month'));
+    });
+    await screen.findByText(dayjs(day(1)).add(1, 'month').format('MMMM'));
+    const queries = bookingDemo(dev.server.ctx).availabilityQueries;
+    expect(queries.length > 0).toBe(asks);
+    if (asks) expect(Date.parse(queries[0].calendarTimeEnd) - Date.parse(queries[0].calendarTimeStart)).toBeGreaterThan(27 * 86_400_000);
+    expect(screen.getByLabelText('Previous month')).toBeTruthy();
   });
 
   test('with no free times the calendar says so and offers only "Cancel"', () => {
