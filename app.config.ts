@@ -44,9 +44,12 @@ const extra = {
   washerPlayStoreUrl: env.LUMO_WASHER_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=se.rinz.teamlumo',
   applePrivateEmailInfoUrl: env.LUMO_APPLE_PRIVATE_EMAIL_INFO_URL ?? 'https://support.apple.com/en-us/105078',
   stripeKeyRequestValue: env.LUMO_STRIPE_KEY_REQUEST ?? 'publishableKey',
-  googleGeocodeUrl: env.LUMO_GEOCODE_URL ?? 'https://maps.googleapis.com/maps/api/geocode/json',
+  // The map services' addresses; on the development machine empty, so the development back end answers.
+  googleGeocodeUrl: env.LUMO_GEOCODE_URL ?? (onDevMachine ? '' : 'https://maps.googleapis.com/maps/api/geocode/json'),
   googleAutocompleteUrl:
-    env.LUMO_AUTOCOMPLETE_URL ?? 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
+    env.LUMO_AUTOCOMPLETE_URL ?? (onDevMachine ? '' : 'https://maps.googleapis.com/maps/api/place/autocomplete/json'),
+  // The web map's tile address ("{z}/{x}/{y}" template); empty draws the map on a plain background.
+  webMapTileUrl: env.LUMO_WEB_MAP_TILE_URL ?? '',
   googleDistanceMatrixUrl:
     env.LUMO_DISTANCE_MATRIX_URL ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
   appVersion: VERSION,

@@ -19,9 +19,9 @@ function layer(files, forbidden) {
 }
 
 const SERVER = [['**/services/API', '**/services/Endpoints'], 'Screens and components reach the server through store methods.'];
-// The payment SDK's card field is the one piece of an outside service a screen draws itself.
+// The payment SDK's card field and the map view are the pieces of outside services a screen draws itself.
 const PLATFORM = [
-  ['**/platform/*', '!**/platform/paymentsCardField'],
+  ['**/platform/*', '!**/platform/paymentsCardField', '!**/platform/map'],
   'Screens and components reach outside services through store methods.',
 ];
 const STORES = [['**/stores', '**/stores/*'], 'This layer sits below the stores: the stores call it, never the other way.'];

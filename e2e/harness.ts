@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { createServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
@@ -17,11 +17,17 @@ export interface Viewport {
 export const PHONE: Viewport = { width: 390, height: 844 };
 export const SMALL_PHONE: Viewport = { width: 320, height: 568 };
 
+/**
+ * The browser context's settings, and whether the voucher offer that follows a first sign-in
+ * may open: off unless a test asks for it, so that signing in leads straight to the map.
+ */
+export type OpenOptions = BrowserContextOptions & { voucherOffer?: boolean };
+
 export interface AppUnderTest {
   readonly dev: DevServer;
   readonly url: string;
   /** A fresh browser context (empty storage) with one page on the app, by default phone-sized. */
-  open(path?: string, viewport?: Viewport): Promise<{ page: Page; context: BrowserContext }>;
+  open(path?: string, viewport?: Viewport, options?: OpenOptions): Promise<{ page: Page; context: BrowserContext }>;
 }
 
 /** Starts the back end, the built bundle and Chromium for one test file. */
@@ -54,10 +60,24 @@ export function withApp(): AppUnderTest {
       if (!web) throw new Error('not started');
       return web.url;
     },
-    async open(path = '/', viewport = PHONE) {
+    async open(path = '/', viewport = PHONE, { voucherOffer = false, ...options }: OpenOptions = {}) {
       if (!browser || !web) throw new Error('not started');
-      const context = await browser.newContext({ viewport });
-      contexts.push(context);
+      const context = await browser.newContext({ ...options, viewport });
+      if (!voucherOffer) {
+        // The device has seen the offer, and keeps that through the sign-outs (also the one at a
+        // start without a sign-in) that would otherwise forget it.
+        await context.addInitScript(() => {
+          try {
+            window.localStorage.setItem('addPromoSeen', 'true');
+            const removeItem = Storage.prototype.removeItem;
+            Storage.prototype.removeItem = function (this: Storage, key: string) {
+              if (key !== 'addPromoSeen') removeItem.call(this, key);
+            };
+          } catch {
+            // A page without storage of its own (about:blank).
+          }
+        });
+      }
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(path.startsWith('about:') ? path : `${web.url}${path}`);

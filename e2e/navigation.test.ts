@@ -70,7 +70,7 @@ describe('the app-wide alert in the browser', () => {
 
   test('a second alert replaces the first in the same route, and a backdrop tap closes it', async () => {
     const { page } = await app.open();
-    await showStack(page, 'SignedIn', 'Home');
+    await signInAsDemo(page);
     await page.evaluate(() => (window as unknown as Win).__navigate('Profile'));
     await waitForRoute(page, 'Profile');
     await page.evaluate(() => {
@@ -94,7 +94,7 @@ describe('the app-wide alert in the browser', () => {
 
   test('an action that closes the alert and opens the next one shows the next, whose double-clicked button closes only it', async () => {
     const { page } = await app.open();
-    await showStack(page, 'SignedIn', 'Home');
+    await signInAsDemo(page);
     await page.evaluate(() => (window as unknown as Win).__navigate('Profile'));
     await waitForRoute(page, 'Profile');
     await page.evaluate(`(() => {
@@ -158,7 +158,7 @@ describe('every route of the three stacks', () => {
 
   test('the map screen has its three header buttons and the profile button opens the profile', async () => {
     const { page } = await app.open();
-    await showStack(page, 'SignedIn', 'Home');
+    await signInAsDemo(page);
     await page.getByRole('button', { name: 'Current position' }).first().waitFor({ timeout: 5000 });
     assert.equal(await page.getByRole('button', { name: 'Upcoming Bookings' }).count() >= 1, true);
     await page.getByRole('button', { name: 'Profile' }).first().click();

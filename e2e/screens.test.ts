@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { PHONE, SMALL_PHONE, withApp, type Viewport } from './harness';
+import { PHONE, SMALL_PHONE, signInAsDemo, withApp, type Viewport } from './harness';
 
 // How the screens sit on a common phone and on the smallest one, and on a wide window.
 const app = withApp();
@@ -27,12 +27,6 @@ const INTRO: { step: number; title: string; lastLine: string; skip: boolean }[] 
 
 async function waitForRoute(page: Page, name: string) {
   await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 20000 });
-}
-
-async function showStack(page: Page, loggedIn: string, first: string) {
-  await page.waitForFunction(() => Boolean((window as unknown as Win).__stores), null, { timeout: 20000 });
-  await page.evaluate((v) => (window as unknown as Win).__stores?.authStore.setLoggedIn(v), loggedIn);
-  await waitForRoute(page, first);
 }
 
 /** Waits until the scrolling box around the element (if it has one) has scrolled to its end. */
@@ -118,7 +112,7 @@ for (const viewport of [PHONE, SMALL_PHONE]) {
 
     test("the map header's buttons lie inside the window with a margin", async () => {
       const { page } = await app.open('/', viewport);
-      await showStack(page, 'SignedIn', 'Home');
+      await signInAsDemo(page);
       for (const name of ['Profile', 'Current position']) {
         const button = page.getByRole('button', { name, exact: true }).first();
         await button.waitFor({ timeout: 10000 });
@@ -172,7 +166,7 @@ test('the tab is titled "Lumo" or the screen\'s title, and the page has its icon
   const { page } = await app.open('/');
   await page.getByText('How does it work').waitFor({ timeout: 30000 });
   assert.equal(await page.title(), 'Lumo');
-  await showStack(page, 'SignedIn', 'Home');
+  await signInAsDemo(page);
   await page.waitForFunction(() => document.title === 'Lumo');
   await page.evaluate(() => (window as unknown as Win).__navigate('Profile'));
   await page.waitForFunction(() => document.title === 'Profile');

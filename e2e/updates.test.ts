@@ -33,7 +33,11 @@ async function until(condition: () => boolean, what: string, ms = 20000) {
 test('an update offered in the box installs and restarts the app; a newer store build must be installed', async () => {
   app.dev.ctx.reset();
   offerUpdate(app.dev.ctx, { label: 'v7', packageSize: 2_000_000 });
-  const { page, context } = await app.open('about:blank');
+  // The map finds the device without asking, so the only dialogs are the update's.
+  const { page, context } = await app.open('about:blank', undefined, {
+    geolocation: { latitude: 59.3397, longitude: 18.0592 },
+    permissions: ['geolocation'],
+  });
   // This device has seen the intro already.
   await context.addInitScript(() => localStorage.setItem('onBoarding', 'true'));
   await page.goto(app.url);

@@ -35,8 +35,11 @@ export interface Settings {
   /** Apple's support article on hidden e-mail addresses, linked from the sign-up form. */
   applePrivateEmailInfoUrl: string;
   stripeKeyRequestValue: string;
+  /** The map services' addresses; empty means the development back end's stand-ins. */
   googleGeocodeUrl: string;
   googleAutocompleteUrl: string;
+  /** The web map's tile address template; empty means no tiles (a plain background). */
+  webMapTileUrl: string;
   googleDistanceMatrixUrl: string;
   appVersion: string;
   /** The build's integer number, compared with the newest one the server knows. */
@@ -84,6 +87,7 @@ export const settings: Settings = {
   googleGeocodeUrl: extra.googleGeocodeUrl ?? 'https://maps.googleapis.com/maps/api/geocode/json',
   googleAutocompleteUrl:
     extra.googleAutocompleteUrl ?? 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
+  webMapTileUrl: extra.webMapTileUrl ?? '',
   googleDistanceMatrixUrl:
     extra.googleDistanceMatrixUrl ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
   appVersion: extra.appVersion ?? '1.0.0',

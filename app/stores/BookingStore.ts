@@ -16,9 +16,9 @@ import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 import type { Vehicle } from './VehicleStore';
 
-// The booking in progress and the upcoming bookings. Choosing, pricing and ordering come with the
-// booking area; until then those operations say so (`notBuiltYet`), change nothing and always
-// complete.
+// The booking in progress, the state of placing it and the upcoming bookings. Other stores and
+// screens write several fields directly. Choosing, pricing and ordering are built step by step;
+// until then those operations say so (`notBuiltYet`), change nothing and always complete.
 export interface JobPrices {
   priceTotal?: { customer?: number };
   priceServices?: { customer?: number; org?: number };
@@ -50,95 +50,106 @@ export interface Service {
   [key: string]: unknown;
 }
 
+/** One upcoming booking as the server sends it. */
+export type Job = Record<string, unknown>;
+
 interface FailedCall {
   message?: unknown;
   response?: { data?: unknown };
 }
 
-// Start values: the fields begin with them, and the reset puts them back.
+export const NO_SCHEDULED_RINZES = 'You have no scheduled rinzes';
+
+// Start values, in the order of the fields: the fields begin with them, and the reset puts them back.
 const START = {
-  selectedServicesIds: null as string | null,
-  selectedService: null as Service | null,
+  textBookOrder: 'Select Car and Time',
+  pendingOrders: [] as Job[],
+  availableTimesFiltered: [] as string[],
+  orderLoading: false,
   availableTimes: null as AvailableTimes | null,
   jobPrices: {} as JobPrices,
-  selectedOrderDate: { date: null, time: null, dateString: null } as SelectedOrderDate,
   decideDateTextValue: 'Select dates',
+  selectedOrderDate: { date: null, time: null, dateString: null } as SelectedOrderDate,
   garage: false,
   additionalInfo: '',
-  bookingPhone: '',
-  selectedPeriodIndex: null as number | null,
-  bookingCityIdentifier: null as string | null,
-  displayPromoOption: false,
-  pendingOrders: [] as Record<string, unknown>[],
-  /** The map header's words about the first upcoming booking. */
-  jobStatusText: '',
-  orderLoading: false,
-  pendingOrdersLoading: false,
-};
-
-// Start values of choosing the car, the service and the time.
-const CHOICE_START = {
-  availableTimesFiltered: [] as string[],
+  confirmLoading: false,
+  stripeError: '',
+  selectedServicesIds: null as string | null,
+  selectedService: null as Service | null,
+  bookableServices: [] as Service[],
   selectServiceLoading: false,
+  displayPromoOption: false,
+  bookingCityIdentifier: null as string | null,
   regularBookableService: [] as Service[],
   subscriptionBookableService: [] as Service[],
+  editLocationLoading: false,
   customerHasMatchingLpn: false,
   customerHasMatchingLpnInfo: null as AvailabilityAnswer | null,
   changeTimePrebook: false,
+  selectedPeriodIndex: null as number | null,
   loading: false,
+  /** The map header's words about the first upcoming booking. */
+  jobStatusText: '',
+  bookingPhone: '',
+  /** The numbers offered on the booking phone screen, filtered by its search text. */
+  searchPhoneNumbers: [] as string[],
 };
 
 export class BookingStore {
-  selectedServicesIds = START.selectedServicesIds;
-  selectedService = START.selectedService;
+  textBookOrder = START.textBookOrder;
+  pendingOrders = START.pendingOrders;
+  availableTimesFiltered = START.availableTimesFiltered;
+  orderLoading = START.orderLoading;
   availableTimes = START.availableTimes;
   jobPrices = START.jobPrices;
-  selectedOrderDate = START.selectedOrderDate;
   decideDateTextValue = START.decideDateTextValue;
+  selectedOrderDate = START.selectedOrderDate;
   garage = START.garage;
   additionalInfo = START.additionalInfo;
-  bookingPhone = START.bookingPhone;
-  selectedPeriodIndex = START.selectedPeriodIndex;
-  bookingCityIdentifier = START.bookingCityIdentifier;
+  confirmLoading = START.confirmLoading;
+  stripeError = START.stripeError;
+  selectedServicesIds = START.selectedServicesIds;
+  selectedService = START.selectedService;
+  bookableServices = START.bookableServices;
+  selectServiceLoading = START.selectServiceLoading;
   displayPromoOption = START.displayPromoOption;
-  pendingOrders = START.pendingOrders;
+  bookingCityIdentifier = START.bookingCityIdentifier;
+  regularBookableService = START.regularBookableService;
+  subscriptionBookableService = START.subscriptionBookableService;
+  editLocationLoading = START.editLocationLoading;
+  customerHasMatchingLpn = START.customerHasMatchingLpn;
+  customerHasMatchingLpnInfo = START.customerHasMatchingLpnInfo;
+  changeTimePrebook = START.changeTimePrebook;
+  selectedPeriodIndex = START.selectedPeriodIndex;
+  loading = START.loading;
   jobStatusText = START.jobStatusText;
-  orderLoading = START.orderLoading;
-  pendingOrdersLoading = START.pendingOrdersLoading;
-
-  availableTimesFiltered = CHOICE_START.availableTimesFiltered;
-  selectServiceLoading = CHOICE_START.selectServiceLoading;
-  regularBookableService = CHOICE_START.regularBookableService;
-  subscriptionBookableService = CHOICE_START.subscriptionBookableService;
-  customerHasMatchingLpn = CHOICE_START.customerHasMatchingLpn;
-  customerHasMatchingLpnInfo = CHOICE_START.customerHasMatchingLpnInfo;
-  changeTimePrebook = CHOICE_START.changeTimePrebook;
-  loading = CHOICE_START.loading;
+  bookingPhone = START.bookingPhone;
+  searchPhoneNumbers = START.searchPhoneNumbers;
 
   constructor() {
     makeAutoObservable(this);
   }
 
-  /** The customer's total in minor units, or 0 when there is none. */
+  get returnUpcomingBookingsNumbers(): number {
+    return this.pendingOrders.length;
+  }
+
   get noServiceAvailable(): boolean {
     return this.subscriptionBookableService.length === 0 && this.regularBookableService.length === 0;
   }
 
+  /** The customer's total in minor units, or 0 when there is none. */
   get totalJobPrice(): number {
-    const total = this.jobPrices.priceTotal?.customer;
+    const total = this.jobPrices?.priceTotal?.customer;
     return typeof total === 'number' && total !== 0 ? total : 0;
   }
 
-  setGarage(value: boolean) {
-    this.garage = value;
+  get selectedServiceObj(): Service[] {
+    return this.bookableServices.filter((service) => service._id === this.selectedServicesIds);
   }
 
-  setOrderLoading(value: boolean) {
-    this.orderLoading = value;
-  }
-
-  setDisplayPromoOption(value: boolean) {
-    this.displayPromoOption = value;
+  setJobStatusText(value: string) {
+    this.jobStatusText = value;
   }
 
   setAvailableTimesFiltered(value: string[]) {
@@ -155,6 +166,46 @@ export class BookingStore {
 
   setSelectedPeriodIndex(value: number | null) {
     this.selectedPeriodIndex = value;
+  }
+
+  setGarage(value: boolean) {
+    this.garage = value;
+  }
+
+  setAdditionalInfo(value: string) {
+    this.additionalInfo = value;
+  }
+
+  setTextBookOrder(value: string) {
+    this.textBookOrder = value;
+  }
+
+  setOrderLoading(value: boolean) {
+    this.orderLoading = value;
+  }
+
+  setDisplayPromoOption(value: boolean) {
+    this.displayPromoOption = value;
+  }
+
+  /** Sign-out: the next customer starts with no booking, no bookings listed and no phone of this one. */
+  resetBookingStore() {
+    restoreStartValues(this, START, { keep: ['pendingOrders', 'jobStatusText'] });
+    this.setPendingOrders([]);
+  }
+
+  /** Keeps the upcoming bookings and the header's words about the first of them. */
+  setPendingOrders(jobs: Job[]) {
+    this.pendingOrders = jobs;
+    if (jobs.length === 0) {
+      this.jobStatusText = i18n.t(NO_SCHEDULED_RINZES);
+      return;
+    }
+    this.getJobStatusTextPendingOrders();
+  }
+
+  getJobStatusTextPendingOrders(): void {
+    notBuiltYet('getJobStatusTextPendingOrders');
   }
 
   /** The most specific text of a failed server call, as an error for crash reports. */
@@ -473,10 +524,5 @@ export class BookingStore {
 
   async getScheduledWashes(): Promise<void> {
     notBuiltYet('getScheduledWashes');
-  }
-
-  resetBookingStore() {
-    restoreStartValues(this, START);
-    restoreStartValues(this, CHOICE_START);
   }
 }

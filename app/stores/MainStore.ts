@@ -55,13 +55,6 @@ function phoneModel(): string {
   }
 }
 
-// The rating store's list of jobs to rate and its comment text arrive with the orders area.
-interface RateStoreHooks {
-  clearNotRatedJobs?: () => void;
-  setCommentValue?: (value: string) => void;
-  commentValue?: string;
-}
-
 /** App-wide state that belongs to no single area, and the sign-out reset of every customer store. */
 export class MainStore {
   mapsApiKey: string | null = null;
@@ -404,9 +397,7 @@ export class MainStore {
 
     // The next customer must not be asked to rate the last one's wash.
     Stores.rateStore.setRatingFlow('starRating');
-    const rate = Stores.rateStore as RateStoreHooks;
-    rate.clearNotRatedJobs?.();
-    if (rate.setCommentValue) rate.setCommentValue('');
-    else if ('commentValue' in rate) rate.commentValue = '';
+    Stores.rateStore.clearNotRatedJobs();
+    Stores.rateStore.setCommentValue('');
   }
 }

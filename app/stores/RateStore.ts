@@ -9,6 +9,7 @@ export const DEFAULT_RATING_FLOW = 'starRating';
 export class RateStore {
   notRatedJobs: Record<string, unknown>[] = [];
   ratingFlow: string = DEFAULT_RATING_FLOW;
+  commentValue = '';
 
   constructor() {
     makeAutoObservable(this);
@@ -16,6 +17,14 @@ export class RateStore {
 
   setRatingFlow(value: string) {
     this.ratingFlow = value;
+  }
+
+  clearNotRatedJobs() {
+    this.notRatedJobs = [];
+  }
+
+  setCommentValue(value: string) {
+    this.commentValue = value;
   }
 
   async customerGetJobToRate(): Promise<void> {

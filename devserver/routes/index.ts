@@ -7,6 +7,8 @@ import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
 import locize from './locize';
+import location from './location';
+import mapServices from './mapServices';
 import payment from './payment';
 import promo from './promo';
 import promoAdd from './promoAdd';
@@ -20,7 +22,26 @@ import version from './version';
 // One module per endpoint group; each registers the handlers of its group.
 export type RouteModule = (router: Router, ctx: Context) => void;
 
-const modules: RouteModule[] = [auth, signUp, recovery, customer, customerSettings, vehicles, payment, promo, promoAdd, booking, googleMaps, adjust, locize, standIns, version, updates];
+const modules: RouteModule[] = [
+  auth,
+  signUp,
+  recovery,
+  customer,
+  customerSettings,
+  vehicles,
+  payment,
+  promo,
+  promoAdd,
+  booking,
+  googleMaps,
+  location,
+  mapServices,
+  adjust,
+  locize,
+  standIns,
+  version,
+  updates,
+];
 
 export function registerAll(router: Router, ctx: Context): void {
   for (const register of modules) register(router, ctx);

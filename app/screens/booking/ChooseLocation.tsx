@@ -78,16 +78,16 @@ export const ChooseLocation = observer(function ChooseLocation() {
             </Pressable>
           </View>
         ) : null}
-        {suggestions.map((suggestion) => (
-          <View key={suggestion.description} style={styles.suggestion}>
-            <Pressable style={styles.suggestionMain} onPress={() => void choose(suggestion.description)} accessibilityRole="button" accessibilityLabel={suggestion.description}>
+        {suggestions.map((suggestion, index) => (
+          <View key={`${index}-${suggestion.description}`} style={styles.suggestion}>
+            <Pressable style={styles.suggestionMain} onPress={() => void choose(suggestion.description ?? '')} accessibilityRole="button" accessibilityLabel={suggestion.description}>
               <PlaceBadge icon="location" />
               <View style={styles.placeTexts}>
                 <Text style={styles.mainText}>{suggestion.structured_formatting?.main_text}</Text>
                 <Text style={styles.description}>{suggestion.description}</Text>
               </View>
             </Pressable>
-            <Pressable onPress={() => star(suggestion.description)} hitSlop={10} accessibilityRole="button" accessibilityLabel={`${t('Save')} ${suggestion.description}`}>
+            <Pressable onPress={() => star(suggestion.description ?? '')} hitSlop={10} accessibilityRole="button" accessibilityLabel={`${t('Save')} ${suggestion.description}`}>
               <Ionicons name="star-outline" size={24} color={Palette.secondary} />
             </Pressable>
           </View>

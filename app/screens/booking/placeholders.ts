@@ -1,8 +1,6 @@
 import { placeholderScreen, placeholderSheet } from '../shell/Placeholder';
 
-// The booking area's screens, until they are built. The map screen's stand-in already starts and
-// draws what the map screen does of over-the-air updates and the version check.
-export { HomePlaceholder as Main } from '../shell/HomePlaceholder';
+// The booking area's screens, until they are built.
 export const SummarizeBookingNew = placeholderScreen('SummarizeBookingNew');
 export const PickLocationScreen = placeholderScreen('PickLocationScreen');
 export const EditLocationModal = placeholderScreen('EditLocationModal');

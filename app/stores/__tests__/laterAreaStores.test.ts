@@ -9,7 +9,6 @@ jest.mock('../../services/notBuiltYet', () => ({ notBuiltYet: jest.fn() }));
 // do until their areas fill them in.
 
 const resets: [store: keyof RootStore, reset: string, kept: string[]][] = [
-  ['bookingStore', 'resetBookingStore', []],
   ['favoriteLocationStore', 'resetFavoriteLocationStore', []],
   ['paymentStore', 'resetPaymentStore', ['chooseDefaultCreditCardLoading']],
   ['promoStore', 'resetPromoStore', []],
@@ -53,7 +52,6 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 });
 
 test.each<[keyof RootStore, string[]]>([
-  ['addressStore', ['fetchAddress', 'isInsideServiceArea', 'getCurrentPosition', 'currentPositionOnClick']],
   ['bookingStore', ['setBookingProps', 'confirmOrderInSummarize', 'orderWash', 'getScheduledWashes', 'addTimeToPeriod']],
   ['helpStore', ['sendHelpMessage']],
   ['rateStore', ['customerGetJobToRate']],
