@@ -76,7 +76,7 @@ test('a starred address is geocoded, posted under its name, and the address sear
   await places.addFavoriteLocationAction('Work');
   expect(serverPlaces()).toEqual([
     ['Home', 'Sveavägen 44, Stockholm'],
-    ['Work', 'Götgatan 30, 118 46 Stockholm, Sweden'],
+    ['Work', 'Götgatan 30, Stockholm, Sweden'],
   ]);
   const saved = dev.server.ctx.state.favouriteLocations[1];
   expect([saved.lat, saved.lng]).toEqual([59.3149, 18.0724]);
@@ -88,7 +88,7 @@ test('a starred address is geocoded, posted under its name, and the address sear
 test('a save without a typed name posts an empty name', async () => {
   runInAction(() => (address.userCustomLocation = 'Götgatan 30'));
   await places.addFavoriteLocationAction('');
-  expect(serverPlaces().at(-1)).toEqual(['', 'Götgatan 30, 118 46 Stockholm, Sweden']);
+  expect(serverPlaces().at(-1)).toEqual(['', 'Götgatan 30, Stockholm, Sweden']);
 });
 
 test('a failed post stays on the address search and is recorded', async () => {

@@ -220,6 +220,45 @@ describe('the day label at a fixed clock', () => {
   });
 });
 
+describe('the map\'s main button', () => {
+  const at = (latitude: number, longitude: number, formatted_address?: string) =>
+    runInAction(() => {
+      Stores.addressStore.setRegion({ latitude, longitude, latitudeDelta: 0.005, longitudeDelta: 0.005 });
+      Stores.addressStore.userLocationAddress = formatted_address ? { formatted_address, region: Stores.addressStore.region } : {};
+    });
+
+  test('without an address: only the "Please choose correct address." alert, no event, no area request', async () => {
+    at(59.3397, 18.0592);
+    await booking.navigateToSelectVehicles();
+    expect(Stores.alertStore.alertHeaderTxt).toBe('Please choose correct address.');
+    expect(eventNames()).not.toContain('navigate_select_vehicles');
+    expect(booking.orderLoading).toBe(false);
+    expect(jest.mocked(navigate).mock.calls.map((c) => c[0])).toEqual(['MainModal']);
+  });
+
+  test.each([
+    ['with commas', 'Drottninggatan 5, 753 10 Uppsala, Sweden', 'Drottninggatan 5'],
+    ['without a comma', 'Uppsala', 'Uppsala'],
+  ])('outside the area, an address %s offers to come to its first part', async (_case, formatted, areaName) => {
+    at(59.8586, 17.6389, formatted);
+    runInAction(() => (Stores.promoStore.selectedPromo = false));
+    await booking.navigateToSelectVehicles();
+    expect(Stores.alertStore.alertHeaderTxt).toBe('Unfortunately, Lumo is not in your area yet.');
+    expect(Stores.alertStore.alertBodyTxt).toBe(`Do you want us to come to ${areaName}?`);
+    expect(Stores.promoStore.selectedPromo).toBeNull();
+    expect(eventNames()).toContain('navigate_select_vehicles');
+    expect(booking.orderLoading).toBe(false);
+  });
+
+  test('inside the area the car list is reloaded and the car choice opens', async () => {
+    at(59.3397, 18.0592, 'Sveavägen 44, Stockholm, Sweden');
+    runInAction(() => (booking.jobPrices = { priceTotal: { customer: 1 } }));
+    await booking.navigateToSelectVehicles();
+    expect(jest.mocked(navigate).mock.calls).toEqual([['SelectVehiclesNew', { backTitle: 'Map' }]]);
+    expect([booking.jobPrices, booking.selectedServicesIds, booking.orderLoading]).toEqual([{}, null, false]);
+  });
+});
+
 describe('the services bookable at the point', () => {
   test('the query names the point, the main car and the version; plan services come apart', async () => {
     bookingDemo(dev.server.ctx).plans.cust000001 = { name: 'Monthly exterior', lpns: ['XYZ789'], serviceIds: ['svc01'] };
