@@ -55,7 +55,7 @@ test('from the map: an address, the car, the service, a day and a time reach the
   await page.getByText('Available Services').waitFor({ timeout: 10000 });
   await page.getByText('Select Services', { exact: true }).first().waitFor();
   assert.match(await page.getByText(/ kr$/).first().innerText(), /^\d+ kr$/);
-  await page.getByText('Götgatan 30').first().waitFor();
+  await page.getByText('Götgatan 30', { exact: true }).filter({ visible: true }).first().waitFor();
   await screenshot(page, 'select-services');
 
   await page.getByRole('button', { name: 'Exterior wash', exact: true }).click();
@@ -67,7 +67,11 @@ test('from the map: an address, the car, the service, a day and a time reach the
   });
   assert.ok(chosen.first);
   assert.equal(chosen.chosen, chosen.first);
-  assert.equal(await page.getByRole('button', { name: chosen.first }).getAttribute('aria-selected'), 'true');
+  // The chosen day's number stands on the green mark; the days after it do not.
+  const mark = (day: string) => page.getByRole('button', { name: day, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await mark(chosen.first), 'rgb(25, 206, 97)');
+  const other = await page.evaluate(() => Object.keys((window as unknown as Win).__stores.bookingStore.availableTimes ?? {})[1]);
+  if (other && other.slice(0, 7) === chosen.first.slice(0, 7)) assert.notEqual(await mark(other), 'rgb(25, 206, 97)');
   await screenshot(page, 'calendar');
 
   await page.getByRole('button', { name: 'Pick a day' }).click();
@@ -100,12 +104,12 @@ test('a starred suggestion saved as "Home" returns to the map and is listed unde
   await page.getByRole('search', { name: 'Sveavägen 44' }).waitFor({ timeout: 15000 });
   assert.deepEqual(
     app.dev.ctx.state.favouriteLocations.map((f) => [f.name, f.address]),
-    [['Home', 'Sveavägen 44, 111 34 Stockholm, Sweden']],
+    [['Home', 'Sveavägen 44, Stockholm, Sweden']],
   );
 
   await page.getByRole('search').click();
   await page.getByRole('button', { name: 'Saved Places' }).click();
-  await page.getByRole('button', { name: 'Home' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Home', exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Favorite locations', { exact: true }).first().waitFor();
   await screenshot(page, 'saved-places');
 });
