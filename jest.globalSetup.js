@@ -11,5 +11,8 @@ function freeBase() {
 }
 
 module.exports = async () => {
+  // The app's days and times are the device's local calendar: tests run on a clock that is not
+  // UTC and that changes for summer time, so a mix-up of the two shows.
+  process.env.TZ = 'Europe/Stockholm';
   process.env.LUMO_TEST_PORT_BASE = String(await freeBase());
 };

@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import type { Router } from '../http';
 import adjust from './adjust';
 import auth from './auth';
+import booking from './booking';
 import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
@@ -31,6 +32,7 @@ const modules: RouteModule[] = [
   payment,
   promo,
   promoAdd,
+  booking,
   googleMaps,
   location,
   mapServices,

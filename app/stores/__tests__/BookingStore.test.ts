@@ -1,7 +1,8 @@
 import { runInAction, toJS } from 'mobx';
 
-import { BookingStore, type JobPrices } from '../BookingStore';
+// The root store first, as the app loads it: the booking store reaches the others through it.
 import { Stores } from '../RootStore';
+import { BookingStore, type JobPrices } from '../BookingStore';
 
 jest.mock('../../services/NavigationService', () => jest.requireActual('../../testing/navigationStandIn').navigationStandIn());
 
