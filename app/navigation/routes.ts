@@ -45,7 +45,7 @@ export type SignedInParamList = SharedParamList & {
   Home: undefined;
   Profile: undefined;
   PaymentMethod: undefined;
-  VehiclesOverview: undefined;
+  VehiclesOverview: { type?: string } | undefined;
   AddPaymentCard: undefined;
   WashHistory: undefined;
   Discounts: { type?: string } | undefined;
@@ -82,7 +82,7 @@ export type SignedInParamList = SharedParamList & {
   SelectVehicleModal: { selectedVehicleId?: string; navigateFrom?: string } | undefined;
   // Overlays: transparent, fading, no header.
   AddCommentModal: undefined;
-  InfoModal: { infoType: string; serviceDescriptionText?: string; selectedServices?: unknown };
+  InfoModal: { infoType: string; serviceDescriptionText?: string | null; selectedServices?: unknown; services?: unknown[]; backAction?: string };
   CalendarModal: undefined;
   SubsPrebookingCustomDate: undefined;
   CalendarModalPicker: undefined;

@@ -14,24 +14,20 @@ import { ForgotPassword } from '../screens/auth/ForgotPassword';
 import { SignUp } from '../screens/auth/SignUp';
 import { Terms } from '../screens/auth/Terms';
 import { VerifyNumber } from '../screens/auth/VerifyNumber';
-import {
-  AddFavoriteLocationName,
-  CalendarModal,
-  CalendarModalPicker,
-  ChangeBookingPhone,
-  ChooseLocation,
-  EditLocationModal,
-  FavoriteLocations,
-  InfoModal,
-  NotAvailableServicesModal,
-  PickLocationScreen,
-  SelectServicesNew,
-  SelectVehiclesNew,
-  TimeModal,
-} from '../screens/booking/placeholders';
+import { AddFavoriteLocationName } from '../screens/booking/AddFavoriteLocationName';
+import { CalendarModal } from '../screens/booking/CalendarModal';
+import { CalendarModalPicker } from '../screens/booking/CalendarModalPicker';
+import { ChooseLocation } from '../screens/booking/ChooseLocation';
 import { ConfirmJobModal } from '../screens/booking/ConfirmJobModal';
-import { SummarizeBookingNew } from '../screens/booking/SummarizeBookingNew';
+import { FavoriteLocations } from '../screens/booking/FavoriteLocations';
+import { InfoModal } from '../screens/booking/InfoModal';
+import { NotAvailableServicesModal } from '../screens/booking/NotAvailableServicesModal';
 import { Main } from '../screens/booking/Main';
+import { ChangeBookingPhone, EditLocationModal, PickLocationScreen } from '../screens/booking/placeholders';
+import { SelectServicesNew } from '../screens/booking/SelectServicesNew';
+import { SelectVehiclesNew } from '../screens/booking/SelectVehiclesNew';
+import { SummarizeBookingNew } from '../screens/booking/SummarizeBookingNew';
+import { TimeModal } from '../screens/booking/TimeModal';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';
 import { AddPaymentCard } from '../screens/payments/AddPaymentCard';

@@ -89,6 +89,11 @@ function shownRegion(map: Leaflet.Map): MapRegion {
   };
 }
 
+const hidden = (map: Leaflet.Map) => {
+  const size = map.getSize();
+  return size.x === 0 || size.y === 0;
+};
+
 const ring = (points: LatLng[]): Leaflet.LatLngExpression[] => points.map((p) => [p.latitude, p.longitude]);
 
 const canDraw = Platform.OS === 'web' && typeof document !== 'undefined';
@@ -102,10 +107,16 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
   const map = useRef<{ leaflet: typeof Leaflet; map: Leaflet.Map; layers: Leaflet.LayerGroup } | null>(null);
   const pending = useRef<{ region: MapRegion; durationMs?: number } | null>(null);
   const moving = useRef(false);
+  const resizing = useRef(false);
   const [ready, setReady] = useState(false);
 
   const animate = (region: MapRegion, durationMs?: number) => {
     const drawn = map.current;
+    // A map under another screen has no size on the web: the move waits until it shows again.
+    if (drawn && hidden(drawn.map)) {
+      pending.current = { region, durationMs };
+      return;
+    }
     if (!drawn) {
       if (canDraw) pending.current = { region, durationMs };
       else queueMicrotask(() => latest.current.onRegionChangeComplete(region));
@@ -139,8 +150,11 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
       drawn.on('zoomstart', started);
       drawn.on('click', () => latest.current.onPress?.());
       drawn.on('moveend', () => {
-        if (!moving.current || !drawn) return;
+        // A new size (the screen on top went away) is no move of the customer's or of ours.
+        if (!moving.current || !drawn || resizing.current) return;
         moving.current = false;
+        // A hidden map's centre and bounds mean nothing; the move it waits for comes when it shows.
+        if (hidden(drawn)) return;
         latest.current.onRegionChangeComplete(shownRegion(drawn));
       });
       map.current = { leaflet, map: drawn, layers };
@@ -177,7 +191,18 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
     }
   }, [props.polygons, ready]);
 
-  const onLayout = (_event: LayoutChangeEvent) => map.current?.map.invalidateSize({ pan: false });
+  const onLayout = (_event: LayoutChangeEvent) => {
+    const drawn = map.current;
+    if (!drawn) return;
+    resizing.current = true;
+    drawn.map.invalidateSize({ pan: false });
+    resizing.current = false;
+    const waiting = pending.current;
+    if (waiting && !hidden(drawn.map)) {
+      pending.current = null;
+      animate(waiting.region, waiting.durationMs);
+    }
+  };
 
   return (
     <View style={[styles.map, props.style]} onLayout={onLayout}>

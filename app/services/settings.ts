@@ -49,6 +49,8 @@ export interface Settings {
   playStoreUrl: string;
   /** The update service as the web build reaches it; empty means the development back end's stand-in. */
   updateServiceUrl: string;
+  /** Customer support's e-mail address, offered where no service reaches the car. */
+  supportEmail: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -93,4 +95,5 @@ export const settings: Settings = {
   appStoreUrl: extra.appStoreUrl ?? '',
   playStoreUrl: extra.playStoreUrl ?? '',
   updateServiceUrl: extra.updateServiceUrl ?? '',
+  supportEmail: extra.supportEmail ?? 'support@rinz.se',
 };

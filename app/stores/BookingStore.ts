@@ -1,15 +1,23 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
 
+import { openUrl } from '../platform/openUrl';
 import { API } from '../services/API';
+import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
+import { goBack, navigate } from '../services/NavigationService';
 import { notBuiltYet } from '../services/notBuiltYet';
+import { settings } from '../services/settings';
+import { readAvailability, readBookableServices, type AvailabilityAnswer } from './bookingAnswers';
+import { dayKey, dayLabelText, dayWord, defaultWindow, timeOfDay } from './bookingDates';
 import * as order from './bookingOrder';
 import { getJobStatusTextPendingOrders, headerKeyOf, readJobs, sortByStart, upcomingOnly, type Job } from './job';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
 import { attempt } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
+import type { Vehicle } from './VehicleStore';
 
 // The booking in progress, the state of placing it and the upcoming bookings. Other stores and
 // screens write several fields directly. Choosing, pricing and ordering are built step by step;
@@ -35,8 +43,15 @@ export interface SelectedOrderDate {
 
 export type AvailableTimes = Record<string, { time: string }[]>;
 
-/** One bookable service as the server sends it; the booking flow reads `_id`. */
-export type Service = { _id: string } & Record<string, unknown>;
+/** One bookable service as the server sends it. */
+export interface Service {
+  _id: string;
+  name?: string;
+  price?: number;
+  customerDescription?: string;
+  workTime?: { min?: number; max?: number };
+  [key: string]: unknown;
+}
 
 export type { Job } from './job';
 
@@ -64,7 +79,7 @@ const START = {
   subscriptionBookableService: [] as Service[],
   editLocationLoading: false,
   customerHasMatchingLpn: false,
-  customerHasMatchingLpnInfo: null as Record<string, unknown> | null,
+  customerHasMatchingLpnInfo: null as AvailabilityAnswer | null,
   changeTimePrebook: false,
   selectedPeriodIndex: null as number | null,
   loading: false,
@@ -184,28 +199,301 @@ export class BookingStore {
     this.setPendingOrders([]);
   }
 
-  async getUnbookedTimes(): Promise<void> {
-    notBuiltYet('getUnbookedTimes');
+
+  // --- choosing the car and the service ------------------------------------------------------------
+
+  /** The map's main button: checks the address and the service area, then opens the car choice. */
+  async navigateToSelectVehicles(): Promise<void> {
+    const addressStore = Stores.addressStore;
+    const formatted = addressStore.userLocationAddress?.formatted_address;
+    if (!formatted) {
+      Stores.alertStore.openAlert({ type: 'info', headerTxt: i18n.t('Common|Please choose correct address.'), TranslateInside: false });
+      this.orderLoading = false;
+      return;
+    }
+    try {
+      this.selectedServicesIds = null;
+      this.jobPrices = {};
+      if (Stores.promoStore.selectedPromo === false) Stores.promoStore.selectedPromo = null;
+      this.orderLoading = true;
+      await addressStore.isInsideServiceArea();
+      if (addressStore.insideRegion !== null) {
+        await Stores.vehicleStore.getVehicleInfo();
+        navigate('SelectVehiclesNew', { backTitle: 'Map' });
+      } else {
+        addressStore.openComeToMyCityPrompt(formatted.split(',')[0]);
+      }
+      setLogEvent('navigate_select_vehicles');
+    } catch (error) {
+      recordErrorCrashlytics(error, 'navigateToSelectVehicles');
+    } finally {
+      runInAction(() => (this.orderLoading = false));
+    }
   }
 
+  /** The car choice: the tapped car becomes the main car here, then its services load. */
+  async navigateToSelectServices(vehicle: Vehicle): Promise<void> {
+    this.selectServiceLoading = true;
+    try {
+      this.makeMainCarLocally(vehicle);
+      await this.getBookableServicesForOrder();
+      if (this.noServiceAvailable) {
+        navigate('NotAvailableServicesModal', { vehicle });
+        setLogEvent('navigate_select_services_without_service');
+      } else {
+        navigate('SelectServicesNew');
+        setLogEvent('navigate_select_services');
+      }
+    } catch (error) {
+      recordErrorCrashlytics(error, 'navigateToSelectServices');
+    } finally {
+      runInAction(() => (this.selectServiceLoading = false));
+    }
+  }
+
+  /** The services bookable for the main car at the booking point, regular and the plan's apart. */
   async getBookableServicesForOrder(): Promise<void> {
-    notBuiltYet('getBookableServicesForOrder');
+    this.subscriptionBookableService = [];
+    const { latitude, longitude } = Stores.addressStore.region;
+    const vehicleId = Stores.vehicleStore.vehicleInfo?.primaryVehicle?._id;
+    const params = { lat: latitude, lng: longitude, ...(vehicleId ? { vehicleId } : {}), apiVersion: 2 };
+    const outcome = await attempt('getBookableServicesForOrder', async (signal) => {
+      const { data } = await API.get<unknown>(Endpoints.job.getBookableServices, { params, signal });
+      return readBookableServices(data);
+    });
+    if (!outcome.ok) return;
+    runInAction(() => {
+      this.regularBookableService = outcome.value.regular;
+      this.subscriptionBookableService = outcome.value.subscription;
+    });
   }
 
-  navigateToSelectVehicles(): void {
-    notBuiltYet('navigateToSelectVehicles');
+  /** A service card: the service becomes the booking's, its free times load, the calendar opens. */
+  async serviceCardPressBookingFlow(type: 'subscription' | 'regular', service: Service): Promise<void> {
+    setLogEvent('select_service_booking');
+    this.selectServiceLoading = true;
+    const subscriptionStore = Stores.subscriptionStore;
+    if (type === 'subscription') {
+      setLogEvent('select_subService_booking');
+      subscriptionStore.setSubscriptionSelectedForBooking(true);
+    } else {
+      setLogEvent('select_regularService_booking');
+      subscriptionStore.setSubscriptionSelectedForBooking(false);
+    }
+    this.selectDeselectServices(service);
+    await this.getUnbookedTimes();
+    runInAction(() => (this.selectServiceLoading = false));
+    const info = this.customerHasMatchingLpnInfo;
+    if (!this.customerHasMatchingLpn && info?.customerMsg) {
+      setLogEvent('select_subService_wrong_lpn');
+      this.openPlateMismatchAlert(info.subLpns ?? []);
+      return;
+    }
+    navigate('CalendarModal');
   }
 
-  async navigateToSelectServices(_vehicle: Record<string, unknown>): Promise<void> {
-    notBuiltYet('navigateToSelectServices');
+  private openPlateMismatchAlert(plates: string[]) {
+    const plan = Stores.subscriptionStore.mySubscription as { planDuplicated?: { name?: unknown } } | null;
+    const planName = typeof plan?.planDuplicated?.name === 'string' ? plan.planDuplicated.name : '';
+    const body = [
+      i18n.t('Common|This package requires one of the following license plate numbers'),
+      '',
+      ...plates,
+      '',
+      ' '.repeat(25),
+      '',
+      i18n.t('Common|Please continue to select a different one.'),
+    ].join('\n');
+    Stores.alertStore.openAlert({
+      type: 'warning',
+      headerTxt: `${i18n.t('Common|Monthly Rinz Package ')}${planName}\n`,
+      bodyTxt: body,
+      TranslateInside: false,
+      btnConfirmAction: () => {
+        Stores.alertStore.closeAlert();
+        goBack();
+      },
+      btnCancelAction: () => Stores.alertStore.closeAlert(),
+    });
+  }
+
+  selectDeselectServices(service: Service) {
+    this.selectedServicesIds = service._id;
+    this.selectedService = service;
+  }
+
+  /** The plan purchase's car picker: the car becomes the main car here, and the picker closes. */
+  selectVehicle(vehicle: Vehicle): void {
+    this.makeMainCarLocally(vehicle);
+    goBack();
+  }
+
+  /** The car that the booking names, on this device only (the car choice tells the server). */
+  private makeMainCarLocally(vehicle: Vehicle) {
+    const vehicleStore = Stores.vehicleStore;
+    if (vehicleStore.vehicleInfo) vehicleStore.vehicleInfo.primaryVehicle = vehicle;
+    else vehicleStore.vehicleInfo = { vehicles: [vehicle], primaryVehicle: vehicle };
+  }
+
+  // --- free times, price and the chosen day --------------------------------------------------------
+
+  /** Free starts and the price; with a window start or end, the answer's days join those held. */
+  async getUnbookedTimes(calendarTimeStart?: string, calendarTimeEnd?: string): Promise<void> {
+    this.resetDatesDefaultValues();
+    const merge = calendarTimeStart !== undefined || calendarTimeEnd !== undefined;
+    const params = this.availabilityQuery(calendarTimeStart, calendarTimeEnd);
+    const outcome = await attempt('getUnbookedTimesErr', async (signal) => {
+      const { data } = await API.get<unknown>(Endpoints.job.customerGetServiceAvailability, { params, signal });
+      return readAvailability(data);
+    });
+    if (outcome.cancelled) return;
+    runInAction(() => {
+      if (!outcome.ok) {
+        // A later month that failed to load takes nothing away from the month already shown.
+        if (!merge) {
+          this.availableTimes = null;
+          this.customerHasMatchingLpn = false;
+          this.customerHasMatchingLpnInfo = null;
+          this.jobPrices = {};
+        }
+        this.decideDateText();
+        return;
+      }
+      const answer = outcome.value;
+      if (answer.customerHasMatchingLpn === false) {
+        this.customerHasMatchingLpn = false;
+        this.customerHasMatchingLpnInfo = answer;
+        return;
+      }
+      this.customerHasMatchingLpn = true;
+      this.jobPrices = answer.priceSummary ?? {};
+      this.displayPromoOption = answer.displayPromoOption ?? false;
+      this.selectedServicesIds = answer.requestedServices?.allServices?.[0]?._id || null;
+      this.bookingCityIdentifier = answer.location ? (answer.location.city ?? null) : null;
+      const merged = answer.subscriptionRelated?.mergedBookableTimes;
+      this.displayAvailableTimes(merged && merged.length > 0 ? merged : answer.bookableTimes, merge);
+      this.decideDateText();
+    });
+  }
+
+  /** The availability query, its keys in the order the server documents. */
+  availabilityQuery(calendarTimeStart?: string, calendarTimeEnd?: string): Record<string, string | number | boolean> {
+    const { latitude, longitude } = Stores.addressStore.region;
+    const window = defaultWindow(new Date());
+    const query: Record<string, string | number | boolean> = {
+      lat: latitude,
+      lng: longitude,
+      vehicleId: Stores.vehicleStore.vehicleInfo?.primaryVehicle?._id ?? '',
+    };
+    if (this.selectedServicesIds !== null) query.serviceIds = this.selectedServicesIds;
+    query.subscriptionRequest = Stores.subscriptionStore.subscriptionSelectedForBooking;
+    query.calendarTimeStart = calendarTimeStart ?? window.start;
+    query.calendarTimeEnd = calendarTimeEnd ?? window.end;
+    const promo = Stores.promoStore.selectedPromo;
+    if (promo && typeof promo._id === 'string' && promo._id) query.promoId = promo._id;
+    else if (promo !== false) query.promoId = 'defaultToAPromo';
+    return query;
+  }
+
+  /** Files each start under its local day, in the order given; with `merge`, after the days held. */
+  displayAvailableTimes(starts?: { start: string }[] | null, merge = false) {
+    const map: AvailableTimes = {};
+    if (merge && this.availableTimes) for (const [day, times] of Object.entries(this.availableTimes)) map[day] = [...times];
+    for (const { start } of starts ?? []) (map[dayKey(start)] ??= []).push({ time: timeOfDay(start) });
+    this.availableTimes = Object.keys(map).length > 0 ? map : null;
+  }
+
+  /** The day label; with no day chosen, the first free day and its first time are chosen. */
+  decideDateText() {
+    const chosen = this.selectedOrderDate.dateString;
+    if (chosen) {
+      this.decideDateTextValue = this.dayLabel(chosen);
+      return;
+    }
+    const first = this.availableTimes ? this.getFirstKey(this.availableTimes) : undefined;
+    const times = first ? this.availableTimes?.[first] : undefined;
+    if (!first || !times || times.length === 0) {
+      this.decideDateTextValue = i18n.t('Common|Select dates');
+      return;
+    }
+    this.selectedOrderDate = { date: dayLabelText(first, 'en'), dateString: first, time: times[0].time };
+    this.decideDateTextValue = this.dayLabel(first);
+  }
+
+  private dayLabel(dateString: string): string {
+    const word = dayWord(dateString, new Date());
+    if (word === 'today') return i18n.t('Common|Today');
+    if (word === 'tomorrow') return i18n.t('Common|Tomorrow');
+    return dayLabelText(dateString, i18n.language);
+  }
+
+  getFirstKey(map: Record<string, unknown>): string | undefined {
+    return Object.keys(map)[0];
+  }
+
+  resetDatesDefaultValues() {
+    this.decideDateTextValue = 'Select dates';
+    this.selectedOrderDate = { date: null, time: null, dateString: null };
+  }
+
+  /** "Pick a day": the day's times go to the time sheet, its first time chosen. */
+  navigateToTimeModal() {
+    const day = this.selectedOrderDate.dateString;
+    const times = day && this.availableTimes ? this.availableTimes[day] : undefined;
+    if (times) {
+      this.availableTimesFiltered = times.map((t) => t.time);
+      this.selectedOrderDate = { ...this.selectedOrderDate, time: times[0]?.time ?? null };
+    }
+    goBack();
+    navigate('TimeModal');
+  }
+
+  /** "Pick a time": on to the summary, or the time goes to the plan period being prebooked. */
+  pickTimeFromTimeModal() {
+    goBack();
+    if (this.changeTimePrebook) this.addTimeToPeriod(this.selectedOrderDate.dateString, this.selectedOrderDate.time);
+    else navigate('SummarizeBookingNew');
+  }
+
+  /** A day pressed in the calendar: its time stays only when it is the day already chosen. */
+  selectCalendarDay(day: { dateString: string; year?: number; month?: number; day?: number; timestamp?: number }) {
+    const time = day.dateString === this.selectedOrderDate.dateString ? this.selectedOrderDate.time : null;
+    this.selectedOrderDate = { date: null, ...day, time };
+    this.decideDateText();
+  }
+
+  /** A time turned to in the time sheet. */
+  setSelectedTime(time: string) {
+    this.selectedOrderDate = { ...this.selectedOrderDate, time };
+  }
+
+  /** The sheets work on a chosen day that the free times hold; another (an earlier booking's) gives way to the first free slot. */
+  keepChosenDayHeld() {
+    const day = this.selectedOrderDate.dateString;
+    if (day && this.availableTimes && !this.availableTimes[day]) {
+      this.resetDatesDefaultValues();
+      this.decideDateText();
+    }
+  }
+
+  /** The service list's "Add Voucher": the voucher entry, told to come back to the booking. */
+  openVoucherEntry() {
+    Keyboard.dismiss();
+    navigate('Discounts', { type: 'prepareOrder' });
+    Stores.promoStore.screenFrom = 'prepareOrder';
+  }
+
+  /** A new mail to customer support; a failure to open one is ignored. */
+  mailSupport() {
+    void openUrl(`mailto:${settings.supportEmail}`).catch(() => undefined);
+  }
+
+  addTimeToPeriod(_dateString: string | null, _time: string | null): void {
+    notBuiltYet('addTimeToPeriod');
   }
 
   async setBookingProps(_subscription?: Record<string, unknown>): Promise<void> {
     notBuiltYet('setBookingProps');
-  }
-
-  selectVehicle(_vehicle: Record<string, unknown>): void {
-    notBuiltYet('selectVehicle');
   }
 
   // --- placing the order ---------------------------------------------------------------------

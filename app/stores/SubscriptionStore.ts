@@ -1,7 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
+import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
+import { navigate } from '../services/NavigationService';
 import { notBuiltYet } from '../services/notBuiltYet';
+import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
+import type { Vehicle } from './VehicleStore';
 
 export type PlanListType = 'regular' | 'promo';
 
@@ -10,9 +14,8 @@ const START = {
   subscriptionPlans: [] as Record<string, unknown>[],
   allSubscriptionPlans: [] as Record<string, unknown>[],
   mySubscription: null as Record<string, unknown> | null,
-  userEnrolledInSubscription: false,
   mySubscriptionAllServices: [] as Record<string, unknown>[],
-  subscriptionSelectedForBooking: null as Record<string, unknown> | null,
+  subscriptionSelectedForBooking: false,
   selectedSubPeriod: null as Record<string, unknown> | null,
   subscriptionPeriods: [] as Record<string, unknown>[],
   subPromoPlanIds: null as string[] | null,
@@ -29,7 +32,6 @@ export class SubscriptionStore {
   subscriptionPlans = START.subscriptionPlans;
   allSubscriptionPlans = START.allSubscriptionPlans;
   mySubscription = START.mySubscription;
-  userEnrolledInSubscription = START.userEnrolledInSubscription;
   mySubscriptionAllServices = START.mySubscriptionAllServices;
   subscriptionSelectedForBooking = START.subscriptionSelectedForBooking;
   selectedSubPeriod = START.selectedSubPeriod;
@@ -43,6 +45,19 @@ export class SubscriptionStore {
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  get userEnrolledInSubscription(): boolean {
+    return this.mySubscription !== null;
+  }
+
+  setSubscriptionSelectedForBooking(value: boolean) {
+    this.subscriptionSelectedForBooking = value;
+  }
+
+  /** A chosen plan period, or null (the spelling is the one callers use). */
+  setSelectedSubPerdiod(period: Record<string, unknown> | null) {
+    this.selectedSubPeriod = period;
   }
 
   setSubPromoPlanIds(ids: string[] | null) {
@@ -65,16 +80,39 @@ export class SubscriptionStore {
     notBuiltYet('subscriptionGetAllServices');
   }
 
+  /** The service list's load. The plan and the purchasable plans join it with the plan screens. */
   async loadServicesOnSelectService(): Promise<void> {
-    notBuiltYet('loadServicesOnSelectService');
+    const booking = Stores.bookingStore;
+    booking.selectServiceLoading = true;
+    try {
+      await booking.getBookableServicesForOrder();
+      if (booking.regularBookableService.length === 0) setLogEvent('select_service_without_regular_service');
+      if (booking.subscriptionBookableService.length === 0) setLogEvent('select_service_without_sub_service');
+    } catch (error) {
+      recordErrorCrashlytics(error, 'loadServicesOnSelectService');
+    } finally {
+      runInAction(() => (booking.selectServiceLoading = false));
+    }
   }
 
   async listSubscriptionPlansPurchasable(_planIds?: string[]): Promise<void> {
     notBuiltYet('listSubscriptionPlansPurchasable');
   }
 
-  navigateToSubscriptionList(_vehicle: Record<string, unknown>): void {
-    notBuiltYet('navigateToSubscriptionList');
+  /** The car choice of a plan purchase: the car becomes the main car here, and the plans open. */
+  navigateToSubscriptionList(vehicle: Vehicle): void {
+    try {
+      const booking = Stores.bookingStore;
+      booking.customerHasMatchingLpn = false;
+      booking.customerHasMatchingLpnInfo = null;
+      const info = Stores.vehicleStore.vehicleInfo;
+      if (!info) throw new Error('No car list is loaded');
+      info.primaryVehicle = vehicle;
+      navigate('SubscriptionsNew', { backTitle: 'Profile' });
+      setLogEvent('profile_subscription_btn');
+    } catch (error) {
+      recordErrorCrashlytics(error, 'navigateToSubscriptionList');
+    }
   }
 
   async getMyVehiclesForSubscription(): Promise<void> {

@@ -456,6 +456,10 @@ export class VehicleStore {
     this.searchVehicleValue = value;
   }
 
+  setGetVehicleErr(value: string | null) {
+    this.getVehicleErr = value;
+  }
+
   setGetVehiclesFromSubs(value: boolean) {
     this.getVehiclesFromSubs = value;
   }

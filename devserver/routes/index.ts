@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import type { Router } from '../http';
 import adjust from './adjust';
 import auth from './auth';
+import booking from './booking';
 import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
@@ -33,6 +34,7 @@ const modules: RouteModule[] = [
   jobs,
   promo,
   promoAdd,
+  booking,
   googleMaps,
   location,
   mapServices,

@@ -1,6 +1,6 @@
 import { runInAction, toJS } from 'mobx';
 
-// The root store loads first, as in the app: the booking store reaches the others through it.
+// The root store first, as the app loads it: the booking store reaches the others through it.
 import { Stores } from '../RootStore';
 import { BookingStore, type JobPrices } from '../BookingStore';
 

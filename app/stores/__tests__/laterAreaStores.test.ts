@@ -52,12 +52,12 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 });
 
 test.each<[keyof RootStore, string[]]>([
-  ['bookingStore', ['getUnbookedTimes', 'getBookableServicesForOrder', 'navigateToSelectVehicles', 'navigateToSelectServices', 'setBookingProps', 'selectVehicle']],
+  ['bookingStore', ['setBookingProps', 'addTimeToPeriod']],
   ['helpStore', ['sendHelpMessage']],
   ['rateStore', ['customerGetJobToRate']],
   ['rebookStore', ['cancelScheduledWash']],
   ['settingStore', ['changeCustomerInfo', 'userAddPhone', 'deleteAccount']],
-  ['subscriptionStore', ['getMySubscription', 'subscriptionGetAllServices', 'loadServicesOnSelectService', 'listSubscriptionPlansPurchasable', 'navigateToSubscriptionList', 'getMyVehiclesForSubscription', 'confirmSubscriptionPurchase']],
+  ['subscriptionStore', ['getMySubscription', 'subscriptionGetAllServices', 'listSubscriptionPlansPurchasable', 'getMyVehiclesForSubscription', 'confirmSubscriptionPurchase']],
 ])('the members of %s that later areas fill in say they are not built yet, and change nothing', async (name, members) => {
   const store = new RootStore()[name] as unknown as Fields;
   const before = fieldsOf(store);

@@ -298,7 +298,8 @@ describe('registering a car for a group promotion', () => {
     const services = jest.spyOn(Stores.bookingStore, 'getBookableServicesForOrder');
     const times = jest.spyOn(Stores.bookingStore, 'getUnbookedTimes');
     await promo.addExistingLpnGroupPromo(volvo());
-    expect(calls()).toEqual(['POST /customer/groupPromoAddLpn', 'PUT /vehicles/primary', 'GET /vehicles']);
+    // The booking's services and price are asked again for the car now paid by the group.
+    expect(calls()).toEqual(['POST /customer/groupPromoAddLpn', 'PUT /vehicles/primary', 'GET /vehicles', 'GET /job/customer/bookableServices', 'GET /job/customer/availability']);
     expect(bodyOf('POST /customer/groupPromoAddLpn')).toEqual({ promoCode: 'GROUPCAR', stepInProcess: 'addLpn', lpn: 'ABC123', lat, lng });
     expect(services).toHaveBeenCalledTimes(1);
     expect(times).toHaveBeenCalledTimes(1);
@@ -344,7 +345,14 @@ describe('registering a car for a group promotion', () => {
   test('a new car is saved, then registered', async () => {
     await startGroup();
     await promo.addNewLpnGroupPromo({ brand: 'Kia', model: 'Niro', modelTrim: '', licensePlateNumber: 'NEW 1' });
-    expect(calls()).toEqual(['POST /vehicles', 'POST /customer/groupPromoAddLpn', 'PUT /vehicles/primary', 'GET /vehicles']);
+    expect(calls()).toEqual([
+      'POST /vehicles',
+      'POST /customer/groupPromoAddLpn',
+      'PUT /vehicles/primary',
+      'GET /vehicles',
+      'GET /job/customer/bookableServices',
+      'GET /job/customer/availability',
+    ]);
     expect(bodyOf('POST /vehicles')).toEqual({ brand: 'Kia', model: 'Niro', modelTrim: '', licensePlateNumber: 'NEW 1' });
     expect((bodyOf('POST /customer/groupPromoAddLpn') as { lpn: string }).lpn).toBe('NEW 1');
     expect(Stores.vehicleStore.vehicleInfo?.primaryVehicle?.licensePlateNumber).toBe('NEW 1');

@@ -88,7 +88,7 @@ test.each([
 });
 
 test('a plan period (disablePrice) shows no total; with the plan booked, no voucher row either', async () => {
-  runInAction(() => (Stores.subscriptionStore.subscriptionSelectedForBooking = { _id: 'sub1' }));
+  runInAction(() => (Stores.subscriptionStore.subscriptionSelectedForBooking = true));
   await show({ disablePrice: true });
   expect(screen.queryByText(/Total Price:/)).toBeNull();
   expect(screen.queryByText('Voucher Code:')).toBeNull();

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
+import { useScreenSize } from '../../components/screenSize';
+import { setLogEvent } from '../../services/Analytics';
+import { goBack } from '../../services/NavigationService';
+import { useStores } from '../../stores/RootStore';
+import { TimePicker } from './TimePicker';
+
+/** The time sheet: the free start times of the chosen day. */
+export const TimeModal = observer(function TimeModal() {
+  const { t } = useTranslation('Common');
+  const { bookingStore } = useStores();
+  const { height } = useScreenSize();
+
+  useEffect(() => setLogEvent('screen_time_modal'), []);
+
+  const { dateString, time } = bookingStore.selectedOrderDate;
+  // The wheel (Android) offers what "Pick a day" prepared; the list offers the chosen day's times.
+  const items =
+    Platform.OS === 'android'
+      ? bookingStore.availableTimesFiltered
+      : ((dateString && bookingStore.availableTimes?.[dateString]) || []).map((entry) => entry.time);
+  const change = (value: string, fromWheel: boolean) => {
+    bookingStore.setSelectedTime(value);
+    if (fromWheel) setLogEvent('time_selected');
+  };
+
+  return (
+    <ModalContainer height={height / 2 + 100} onClose={goBack}>
+      <View style={styles.content}>
+        <View style={styles.pickerBox}>
+          <TimePicker items={items} selected={time} onChange={change} label={t('Time')} />
+        </View>
+        <View style={styles.bottom}>
+          <BlueBottomBtn text={t('Pick a time')} loading={bookingStore.loading} onPress={() => bookingStore.pickTimeFromTimeModal()} />
+          <WhiteBottomBtn text={t('Cancel')} onPress={goBack} style={styles.cancel} />
+        </View>
+      </View>
+    </ModalContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flex: 1, alignSelf: 'stretch' },
+  pickerBox: { flex: 1, justifyContent: 'center' },
+  bottom: { paddingHorizontal: 5, paddingTop: 8, paddingBottom: 10 },
+  cancel: { marginTop: 10 },
+});
