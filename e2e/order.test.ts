@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { jobsState, type CardOutcome } from '../devserver/routes/jobs';
 import { PHONE, signInAsDemo, SMALL_PHONE, withApp, type Viewport } from './harness';
 
-// Booking a wash from the summary: the four ways an order ends, and what the back end holds.
+// Booking a wash from the signed-in map to the summary: the four ways an order ends, and what the
+// back end holds.
 const app = withApp();
 
 interface Win {
@@ -21,40 +22,32 @@ async function waitForRoute(page: Page, name: string) {
   await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
 }
 
-/** Tomorrow on the browser's calendar, and the instant of 10:00 that day. */
-async function tomorrowAtTen(page: Page): Promise<{ day: string; instant: string }> {
+// The browser's position: a demo address inside the service area, on Swedish time.
+const INSIDE = { latitude: 59.3588, longitude: 18.0452 };
+
+/** The chosen day and time on the summary, and the instant they name on the browser's clock. */
+async function chosenSlot(page: Page): Promise<{ slot: string; instant: string }> {
   return page.evaluate(() => {
-    const d = new Date();
-    d.setDate(d.getDate() + 1);
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    return { day, instant: new Date(`${day}T10:00`).toISOString() };
+    const booking = (window as unknown as Win).__stores.bookingStore as { selectedOrderDate: { dateString: string; time: string } };
+    const { dateString, time } = booking.selectedOrderDate;
+    return { slot: `${dateString} , ${time}`, instant: new Date(`${dateString}T${time}`).toISOString() };
   });
 }
 
-/** Signs in, chooses the demo car, a service, the place, the day and time, and opens the summary. */
-async function openSummary(viewport: Viewport = PHONE): Promise<{ page: Page; day: string; instant: string }> {
-  const { page } = await app.open('/', viewport);
+/** From the signed-in map: the demo car, a demo service, the first free day and time, the summary. */
+async function openSummary(viewport: Viewport = PHONE): Promise<{ page: Page; slot: string; instant: string }> {
+  const { page } = await app.open('/', viewport, { geolocation: INSIDE, permissions: ['geolocation'], timezoneId: 'Europe/Stockholm' });
   await signInAsDemo(page);
-  const { day, instant } = await tomorrowAtTen(page);
-  await page.evaluate((chosen) => {
-    const { bookingStore, addressStore, vehicleStore, promoStore } = (window as unknown as Win).__stores;
-    const car = { _id: 'veh000002', brand: 'Tesla', model: 'Model 3', licensePlateNumber: 'XYZ789' };
-    (vehicleStore as { vehicleInfo: unknown }).vehicleInfo = { vehicles: [car], primaryVehicle: car };
-    (addressStore as { setUserLocationAddress(a: object): void }).setUserLocationAddress({ formatted_address: 'Sveavägen 44, 113 50 Stockholm' });
-    Object.assign(bookingStore, {
-      selectedServicesIds: 'svc01',
-      selectedService: { _id: 'svc01', name: 'Exterior wash', price: 34900 },
-      jobPrices: { priceTotal: { customer: 34900 }, priceServices: { customer: 34900 }, selectedPriceType: 'regular' },
-      selectedOrderDate: { dateString: chosen, time: '10:00', date: null },
-    });
-    promoStore.selectedPromo = false;
-    const w = window as unknown as Win;
-    w.__navigate('SelectServicesNew');
-    w.__navigate('SummarizeBookingNew');
-  }, day);
-  await page.getByText(`${day} , 10:00`).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Select Car and Time', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Exterior wash', exact: true }).click();
+  await page.getByRole('button', { name: 'Pick a day' }).click();
+  await page.getByRole('button', { name: 'Pick a time' }).click();
+  await page.getByText('Summarize Booking', { exact: true }).first().waitFor({ timeout: 10000 });
+  const { slot, instant } = await chosenSlot(page);
+  await page.getByText(slot).waitFor({ timeout: 10000 });
   await page.getByText(' •••• 4242 \n visa').waitFor({ timeout: 10000 });
-  return { page, day, instant };
+  return { page, slot, instant };
 }
 
 const setCard = (outcome: CardOutcome) => {
@@ -70,7 +63,7 @@ async function closeBookedAlertOnTheMap(page: Page) {
   await page.getByText('Upcoming Bookings').first().waitFor({ timeout: 5000 });
 }
 
-test('a card without a card step: "Confirm Order" pressed twice books once, at the chosen day and time', async () => {
+test('a card without a card step: "Confirm Order" pressed twice books once, at the chosen day and time, and "Close" lands on the map', async () => {
   app.dev.ctx.reset();
   setCard('succeeded');
   const { page, instant } = await openSummary();
@@ -94,11 +87,11 @@ test('a card that asks for 3-D Secure: completed on the payment page, the wash i
 test('a declined card: the message in red, the summary stays with the same day and time, nothing booked', async () => {
   app.dev.ctx.reset();
   setCard('decline');
-  const { page, day } = await openSummary();
+  const { page, slot } = await openSummary();
   await page.getByRole('button', { name: 'Confirm Order' }).click();
   await page.getByText('Your card was declined.').waitFor({ timeout: 15000 });
   await waitForRoute(page, 'SummarizeBookingNew');
-  assert.equal(await page.getByText(`${day} , 10:00`).isVisible(), true);
+  assert.equal(await page.getByText(slot).isVisible(), true);
   assert.deepEqual(bookedStarts(), []);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/summary-declined-390.png` });
 });

@@ -135,3 +135,19 @@ test('the bookings are the customer\'s own, and finalising another customer\'s p
   expect(await upcoming()).toHaveLength(1);
   expect((await call('GET', '/timeBlock/customer/book', undefined, other)).body).toEqual([]);
 });
+
+test('booked starts, and those held by a payment under way, leave the availability answer', async () => {
+  const starts = async () => {
+    const res = await call('GET', `/job/customer/availability?lat=59.33&lng=18.06&vehicleId=veh000002&serviceIds=svc01`);
+    return (res.body.bookableTimes as { start: string }[]).map((t) => t.start);
+  };
+  const [first, second] = await starts();
+  server.ctx.state.services[0].price = 0;
+  await call('POST', BOOK, booking({ timeToBook: first, paymentMethodId: null }));
+  server.ctx.state.services[0].price = 34900;
+  await call('POST', '/__dev/jobs/card', { outcome: 'authenticate' });
+  await call('POST', BOOK, booking({ timeToBook: second }));
+  const after = await starts();
+  expect(after).not.toContain(first);
+  expect(after).not.toContain(second);
+});

@@ -239,6 +239,14 @@ describe('a failed order', () => {
     expect(nav.names().at(-1)).toBe('SummarizeBookingNew');
   });
 
+  test('after a failed order the chosen slot is the first free one of the new answer', async () => {
+    dev.server.controls.failNext('POST', '/job/customer/bookRinz/setupPaymentIntent', { status: 500 });
+    await booking.confirmOrderInSummarize();
+    const first = Object.keys(booking.availableTimes ?? {})[0];
+    expect(first).toBeDefined();
+    expect(booking.selectedOrderDate).toMatchObject({ dateString: first, time: booking.availableTimes?.[first][0].time });
+  });
+
   test('a failed start of the payment SDK is an order failure', async () => {
     setCard('authenticate');
     paymentControls.failNextStart();
