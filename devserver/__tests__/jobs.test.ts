@@ -151,3 +151,16 @@ test('booked starts, and those held by a payment under way, leave the availabili
   expect(after).not.toContain(first);
   expect(after).not.toContain(second);
 });
+
+test.each([
+  ['a car its company pays for', { frontendInfo: { group: { _id: 'group01', name: 'Acme' } } }, {}, 0, 'group'],
+  ['a voucher chosen', {}, { promoId: 'promo01' }, 29900, 'promo'],
+  ['vouchers declined', {}, {}, 34900, 'regular'],
+])('the booking is priced as the availability answer prices it: %s', async (_case, car, request, total, type) => {
+  Object.assign(server.ctx.state.vehicles[1], car);
+  const res = await call('POST', BOOK, booking({ ...request, paymentMethodId: total === 0 ? null : 'pm_demo_visa' }));
+  expect(res.status).toBe(200);
+  if (total > 0) await call('POST', FINALIZE, { paymentIntentId: res.body.paymentIntentRelated!.stripeChargeId });
+  const [job] = await upcoming();
+  expect(job).toMatchObject({ chargedAmount: total / 100, selectedPriceType: type, paymentSummary: { priceTotal: { customer: total } } });
+});

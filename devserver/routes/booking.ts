@@ -89,7 +89,8 @@ export function freeStarts(from: Date, to: Date, now = new Date()): { start: str
   return starts;
 }
 
-function priceSummary(ctx: Context, customerId: string, price: number, car: Vehicle | null, promoId: string | null) {
+/** The price of a booking for this customer and car, with the voucher the request names. */
+export function priceSummary(ctx: Context, customerId: string, price: number, car: Vehicle | null, promoId: string | null) {
   const company = companyOf(car);
   if (company) {
     return {

@@ -1,6 +1,7 @@
 import type { Context } from '../context';
-import { nextId, type SavedCard, type State } from '../demoData';
+import { nextId, type SavedCard } from '../demoData';
 import { fail, ok, type Json } from '../http';
+import { priceSummary } from './booking';
 import { createPaymentIntent, findIntent } from './payment';
 import type { RouteModule } from './index';
 
@@ -121,16 +122,6 @@ function textField(body: Json, key: string): string {
   return value as string;
 }
 
-/** The price of the services for this customer, with the voucher the request names. */
-function priceOf(state: State, customerId: string, price: number, promoId: unknown) {
-  const usable = state.promos.filter((p) => p.owner === customerId && !p.invalid);
-  const promo =
-    promoId === undefined ? undefined : promoId === 'defaultToAPromo' ? usable[0] : usable.find((p) => p._id === promoId);
-  if (promoId !== undefined && promoId !== 'defaultToAPromo' && !promo) fail(400, 'The voucher cannot be used');
-  const discount = promo ? Math.min(price, promo.amount * 100) : 0;
-  return { total: price - discount, discount, promo };
-}
-
 function bookingFrom(ctx: Context, customerId: string, body: Json): { job: JobRecord; total: number } {
   const state = ctx.state;
   const lat = numberField(body, 'lat');
@@ -151,7 +142,9 @@ function bookingFrom(ctx: Context, customerId: string, body: Json): { job: JobRe
   const additionalInfo = textField(body, 'additionalInfo');
   if (body.garage && additionalInfo === '') fail(400, 'A garage booking needs the access details');
   const price = services.reduce((sum, s) => sum + s.price, 0);
-  const { total, discount, promo } = priceOf(state, customerId, price, body.promoId);
+  const summary = priceSummary(ctx, customerId, price, car!, typeof body.promoId === 'string' ? body.promoId : null);
+  const total = summary.priceTotal.customer;
+  const promo = summary.promoCodeData;
   if (takenStarts(ctx).has(start.getTime())) fail(400, 'jobStart: the time is no longer available');
   const job: JobRecord = {
     _id: nextId(state, 'job'),
@@ -167,13 +160,13 @@ function bookingFrom(ctx: Context, customerId: string, body: Json): { job: JobRe
     vehicle: { brand: car!.brand, model: car!.model, licensePlateNumber: car!.licensePlateNumber },
     services: services.map(({ _id, name, price: p }) => ({ _id, name, price: p })),
     chargedAmount: total / 100,
-    selectedPriceType: promo ? 'promo' : 'regular',
+    selectedPriceType: summary.selectedPriceType,
     promoPriceId: promo ? { code: promo.code, amount: promo.amount, name: promo.code } : null,
     subscription: null,
     paymentSummary: {
-      priceTotal: { customer: total, org: 0 },
+      priceTotal: { customer: total, org: summary.priceServices.org ?? 0 },
       priceServices: { customer: price },
-      promoDiscountAmount: { customer: discount },
+      promoDiscountAmount: { customer: promo ? price - total : 0 },
     },
     images: [],
     garage: body.garage as boolean,
