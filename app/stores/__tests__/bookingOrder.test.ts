@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { issueToken } from '../../../devserver/routes/auth';
+import { bookingDemo } from '../../../devserver/routes/booking';
 import { jobsState, type CardOutcome } from '../../../devserver/routes/jobs';
 import { analyticsRecords, crashRecords } from '../../platform/analytics';
 import { paymentControls, paymentRecords, PAYMENT_MESSAGES } from '../../platform/payments';
@@ -57,7 +58,7 @@ const setCard = (outcome: CardOutcome) => {
   jobs().cardOutcome = outcome;
 };
 const lastAlert = () => ({ type: alert.alertType, header: alert.alertHeaderTxt });
-const reloads = () => logLines.filter((l) => l.includes('notBuiltYet') && l.includes('getUnbookedTimes')).length;
+const reloads = () => bookingDemo(dev.server.ctx).availabilityQueries.length;
 
 describe('the checks before an order', () => {
   test.each([
