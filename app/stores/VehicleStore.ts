@@ -9,6 +9,7 @@ import { i18n } from '../services/i18n';
 import { log } from '../services/log';
 import { goBack } from '../services/NavigationService';
 import { attempt, BadData } from './request';
+import type { FavoriteLocation } from './FavoriteLocationStore';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 
@@ -67,9 +68,16 @@ interface ScrollableList {
 }
 
 // The saved-place store takes the places that come with the car list; it may not be built yet.
-interface SavedPlaceReceiver {
-  setFavoriteLocation?: (places: SavedPlace[]) => void;
-  favoriteLocationLoading?: boolean;
+/** A saved place as the vehicle answer carries it, complete enough to show and to delete. */
+function isCompletePlace(place: SavedPlace | null | undefined): place is SavedPlace & FavoriteLocation {
+  return (
+    !!place &&
+    typeof place._id === 'string' &&
+    typeof place.name === 'string' &&
+    typeof place.address === 'string' &&
+    typeof place.lat === 'number' &&
+    typeof place.lng === 'number'
+  );
 }
 
 function contains(value: unknown, text: string): boolean {
@@ -121,19 +129,19 @@ export class VehicleStore {
     });
     // Cancelled by a sign-out: these are the cars of the customer who left.
     if (outcome.cancelled) return;
-    const places = Stores.favoriteLocationStore as unknown as SavedPlaceReceiver;
+    const places = Stores.favoriteLocationStore;
     runInAction(() => {
       if (!outcome.ok) {
         this.vehicleLoading = false;
         this.getVehicleErr = outcome.failure.message ?? LIST_ERROR;
-        places.favoriteLocationLoading = false;
+        places.setFavoriteLocationLoading(false);
         return;
       }
       const info = outcome.value;
       if (info.primaryVehicle) info.vehicles = this.sortVehicles(info.vehicles, info.primaryVehicle);
       this.vehicleInfo = info;
       if (Array.isArray(info.favouriteLocations) && info.favouriteLocations.length > 0) {
-        places.setFavoriteLocation?.(info.favouriteLocations.filter((p) => p && 'address' in p));
+        places.setFavoriteLocation(info.favouriteLocations.filter(isCompletePlace));
       }
       this.vehicleLoading = false;
       if (!info.primaryVehicle) {
