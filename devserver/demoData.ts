@@ -51,6 +51,8 @@ export interface PaymentServiceIntent {
   paymentMethod: string | null;
   amount?: number;
   lastError: string | null;
+  /** The card's bank declines the charge when it is confirmed. */
+  declines?: boolean;
   /** What the payment SDK reported it confirmed: never the card number or CVC. */
   confirmations: { outcome: string; card?: SavedCard['card'] }[];
 }

@@ -18,13 +18,15 @@ import { AddFavoriteLocationName } from '../screens/booking/AddFavoriteLocationN
 import { CalendarModal } from '../screens/booking/CalendarModal';
 import { CalendarModalPicker } from '../screens/booking/CalendarModalPicker';
 import { ChooseLocation } from '../screens/booking/ChooseLocation';
+import { ConfirmJobModal } from '../screens/booking/ConfirmJobModal';
 import { FavoriteLocations } from '../screens/booking/FavoriteLocations';
 import { InfoModal } from '../screens/booking/InfoModal';
 import { NotAvailableServicesModal } from '../screens/booking/NotAvailableServicesModal';
 import { Main } from '../screens/booking/Main';
-import { ChangeBookingPhone, ConfirmJobModal, EditLocationModal, PickLocationScreen, SummarizeBookingNew } from '../screens/booking/placeholders';
+import { ChangeBookingPhone, EditLocationModal, PickLocationScreen } from '../screens/booking/placeholders';
 import { SelectServicesNew } from '../screens/booking/SelectServicesNew';
 import { SelectVehiclesNew } from '../screens/booking/SelectVehiclesNew';
+import { SummarizeBookingNew } from '../screens/booking/SummarizeBookingNew';
 import { TimeModal } from '../screens/booking/TimeModal';
 import { OnBoarding } from '../screens/onboarding/OnBoarding';
 import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';

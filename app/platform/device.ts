@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { settings } from '../services/settings';
+import { keyValue } from './keyValue';
 
 // Device facts, read from expo-device / expo-application; the unique id is kept by the
 // key-value store on web (no hardware id there). Where the system knows no app version or build
@@ -45,11 +46,10 @@ export async function getUniqueId(): Promise<string> {
   if (Platform.OS === 'android') uniqueId = Application.getAndroidId();
   else if (Platform.OS === 'ios') uniqueId = (await Application.getIosIdForVendorAsync()) ?? null;
   if (!uniqueId) {
-    const AsyncStorage = (await import('@react-native-async-storage/async-storage')).default;
-    uniqueId = await AsyncStorage.getItem('deviceUniqueId');
+    uniqueId = await keyValue.getItem('deviceUniqueId');
     if (!uniqueId) {
       uniqueId = `web-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-      await AsyncStorage.setItem('deviceUniqueId', uniqueId);
+      await keyValue.setItem('deviceUniqueId', uniqueId);
     }
   }
   return uniqueId;

@@ -109,6 +109,11 @@ export function logPurchase(): void {
   analyticsService.logPurchase(record);
 }
 
+/** The social network's purchase event: the amount as its value (minor units), in Swedish kronor. */
+export function logSocialPurchase(amount: number): void {
+  analyticsService.logAppEvent('fb_mobile_purchase', { _valueToSum: amount, fb_currency: 'SEK' });
+}
+
 export function logRefund(record: EventParams): void {
   analyticsService.logRefund({ ...record });
 }

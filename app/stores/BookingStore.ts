@@ -11,6 +11,9 @@ import { notBuiltYet } from '../services/notBuiltYet';
 import { settings } from '../services/settings';
 import { readAvailability, readBookableServices, type AvailabilityAnswer } from './bookingAnswers';
 import { dayKey, dayLabelText, dayWord, defaultWindow, timeOfDay } from './bookingDates';
+import * as order from './bookingOrder';
+import { getJobStatusTextPendingOrders, headerKeyOf, readJobs, sortByStart, upcomingOnly, type Job } from './job';
+import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
 import { attempt } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
@@ -50,15 +53,7 @@ export interface Service {
   [key: string]: unknown;
 }
 
-/** One upcoming booking as the server sends it. */
-export type Job = Record<string, unknown>;
-
-interface FailedCall {
-  message?: unknown;
-  response?: { data?: unknown };
-}
-
-export const NO_SCHEDULED_RINZES = 'You have no scheduled rinzes';
+export type { Job } from './job';
 
 // Start values, in the order of the fields: the fields begin with them, and the reset puts them back.
 const START = {
@@ -168,12 +163,22 @@ export class BookingStore {
     this.selectedPeriodIndex = value;
   }
 
+  /** The phone the washer calls: the chosen booking phone, else the customer's own. */
+  get returnPhoneNumber(): string | undefined {
+    return this.bookingPhone !== '' ? this.bookingPhone : Stores.authStore.user?.phone;
+  }
+
   setGarage(value: boolean) {
     this.garage = value;
   }
 
   setAdditionalInfo(value: string) {
     this.additionalInfo = value;
+  }
+
+  /** The booking phone becomes the customer's own. */
+  setUserPhoneNumber() {
+    this.bookingPhone = Stores.authStore.user?.phone ?? '';
   }
 
   setTextBookOrder(value: string) {
@@ -194,29 +199,6 @@ export class BookingStore {
     this.setPendingOrders([]);
   }
 
-  /** Keeps the upcoming bookings and the header's words about the first of them. */
-  setPendingOrders(jobs: Job[]) {
-    this.pendingOrders = jobs;
-    if (jobs.length === 0) {
-      this.jobStatusText = i18n.t(NO_SCHEDULED_RINZES);
-      return;
-    }
-    this.getJobStatusTextPendingOrders();
-  }
-
-  getJobStatusTextPendingOrders(): void {
-    notBuiltYet('getJobStatusTextPendingOrders');
-  }
-
-  /** The most specific text of a failed server call, as an error for crash reports. */
-  returnRawErrorMessage(failure?: unknown): Error | string {
-    if (failure === undefined || failure === null) return '';
-    const f = failure as FailedCall;
-    const body = f.response?.data as { raw?: { message?: unknown }; message?: unknown; error?: unknown; msg?: unknown } | undefined;
-    const candidates = [body?.raw?.message, body?.message, body?.error, body?.msg, f.message];
-    const text = candidates.find((c) => typeof c === 'string' && c !== '');
-    return new Error(typeof text === 'string' ? text : String(failure));
-  }
 
   // --- choosing the car and the service ------------------------------------------------------------
 
@@ -514,15 +496,63 @@ export class BookingStore {
     notBuiltYet('setBookingProps');
   }
 
-  confirmOrderInSummarize(): void {
-    notBuiltYet('confirmOrderInSummarize');
+  // --- placing the order ---------------------------------------------------------------------
+
+  setStripeError(value: string) {
+    this.stripeError = value;
   }
 
-  async orderWash(): Promise<void> {
-    notBuiltYet('orderWash');
+  setConfirmLoading(value: boolean) {
+    this.confirmLoading = value;
   }
 
-  async getScheduledWashes(): Promise<void> {
-    notBuiltYet('getScheduledWashes');
+  /** The summary's "Confirm Order": checks, then places the order. Never fails outwards. */
+  confirmOrderInSummarize(): Promise<void> {
+    return order.confirmOrderInSummarize(this);
+  }
+
+  /** Places the order (the confirmation sheet's "Order"). Never fails outwards. */
+  orderWash(): Promise<void> {
+    return order.orderWash(this);
+  }
+
+  /** Sets `stripeError` from a failure or a text, by the card-error rules. */
+  stripeErrorTypes(value: unknown) {
+    this.stripeError = stripeErrorText(value);
+  }
+
+  /** The most specific text of a failed server call, as an error for crash reports. */
+  returnRawErrorMessage(failure?: unknown): Error | string {
+    return returnRawErrorMessage(failure);
+  }
+
+  // --- the upcoming bookings -----------------------------------------------------------------
+
+  /** Loads the upcoming bookings (earliest first) and the rebook window. Never fails outwards. */
+  async getScheduledWashes(showLoading = true): Promise<void> {
+    if (showLoading) this.loading = true;
+    const outcome = await attempt('getScheduledWashes', async (signal) => {
+      const { data } = await API.get<unknown>(Endpoints.timeBlock.crud, { signal });
+      return readJobs(data);
+    });
+    if (!outcome.cancelled) {
+      await Stores.rebookStore.getRebookRinzInfo();
+      runInAction(() => {
+        if (outcome.ok) this.setPendingOrders(upcomingOnly(sortByStart(outcome.value)));
+        else if (this.pendingOrders.length > 0) this.setPendingOrders(sortByStart(this.pendingOrders));
+      });
+    }
+    runInAction(() => (this.loading = false));
+  }
+
+  /** Keeps the upcoming bookings and the header's words about the first of them. */
+  setPendingOrders(jobs: Job[]) {
+    this.pendingOrders = jobs;
+    this.jobStatusText = i18n.t(`Common|${headerKeyOf(jobs)}`);
+  }
+
+  /** The status sentence of one booking card, untranslated, or none. */
+  getJobStatusTextPendingOrders(job: Job): string | undefined {
+    return getJobStatusTextPendingOrders(job);
   }
 }

@@ -2,6 +2,7 @@ import type { Context } from '../context';
 import { nextId, type State, type Vehicle } from '../demoData';
 import { fail, ok, type Json } from '../http';
 import type { RouteModule } from './index';
+import { takenStarts } from './jobs';
 
 // Saved places, the services bookable for a car at a point, and the free start times with the
 // price of one booking.
@@ -89,7 +90,8 @@ export function freeStarts(from: Date, to: Date, now = new Date()): { start: str
   return starts;
 }
 
-function priceSummary(ctx: Context, customerId: string, price: number, car: Vehicle | null, promoId: string | null) {
+/** The price of a booking for this customer and car, with the voucher the request names. */
+export function priceSummary(ctx: Context, customerId: string, price: number, car: Vehicle | null, promoId: string | null) {
   const company = companyOf(car);
   if (company) {
     return {
@@ -187,10 +189,12 @@ const register: RouteModule = (router, ctx) => {
         });
       }
       const price = service?.price ?? 0;
+      // Booked starts, and those held by a payment under way, are no longer free.
+      const taken = takenStarts(ctx);
       const usable = ctx.state.promos.some((p) => p.owner === customerId && !p.invalid);
       return ok({
         customerHasMatchingLpn: true,
-        bookableTimes: service ? freeStarts(from, to, now) : [],
+        bookableTimes: service ? freeStarts(from, to, now).filter(({ start }) => !taken.has(Date.parse(start))) : [],
         subscriptionRelated: { mergedBookableTimes: [], subscriptionBookableTimes: [] },
         priceSummary: priceSummary(ctx, customerId, price, car, req.query.get('promoId')),
         displayPromoOption: usable && !companyOf(car),

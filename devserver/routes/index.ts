@@ -6,6 +6,7 @@ import booking from './booking';
 import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
+import jobs from './jobs';
 import locize from './locize';
 import location from './location';
 import mapServices from './mapServices';
@@ -30,6 +31,7 @@ const modules: RouteModule[] = [
   customerSettings,
   vehicles,
   payment,
+  jobs,
   promo,
   promoAdd,
   booking,

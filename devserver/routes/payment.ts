@@ -197,7 +197,10 @@ const register: RouteModule = (router, ctx) => {
     // A charge that needs the bank's confirmation succeeds only once it has been authenticated.
     const authenticated = outcome === 'authenticated';
     intent.confirmations.push({ outcome });
-    if (outcome === 'succeeded' && intent.status === 'requires_action') {
+    if (intent.declines && outcome !== 'authentication_failed') {
+      intent.status = 'requires_payment_method';
+      intent.lastError = DEFAULT_DECLINE;
+    } else if (outcome === 'succeeded' && intent.status === 'requires_action') {
       intent.lastError = 'This payment requires authentication.';
     } else if (outcome === 'succeeded' || authenticated) {
       intent.status = 'succeeded';

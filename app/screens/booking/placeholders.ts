@@ -1,8 +1,6 @@
 import { placeholderScreen, placeholderSheet } from '../shell/Placeholder';
 
 // The booking area's screens, until they are built.
-export const SummarizeBookingNew = placeholderScreen('SummarizeBookingNew');
 export const PickLocationScreen = placeholderScreen('PickLocationScreen');
 export const EditLocationModal = placeholderScreen('EditLocationModal');
 export const ChangeBookingPhone = placeholderScreen('ChangeBookingPhone');
-export const ConfirmJobModal = placeholderSheet('ConfirmJobModal');

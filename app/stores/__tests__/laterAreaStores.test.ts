@@ -52,7 +52,7 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 });
 
 test.each<[keyof RootStore, string[]]>([
-  ['bookingStore', ['setBookingProps', 'confirmOrderInSummarize', 'orderWash', 'getScheduledWashes', 'addTimeToPeriod']],
+  ['bookingStore', ['setBookingProps', 'addTimeToPeriod']],
   ['helpStore', ['sendHelpMessage']],
   ['rateStore', ['customerGetJobToRate']],
   ['rebookStore', ['cancelScheduledWash']],

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { issueToken } from '../../../../devserver/routes/auth';
+import { jobsState } from '../../../../devserver/routes/jobs';
+import '../../../services/i18n';
+import { setToken } from '../../../services/API';
+import { withDevServer } from '../../../testing/devServer';
+import type { NavigationStandIn } from '../../../testing/navigationStandIn';
+import { eventNames, freshDevice } from '../../../testing/signInTestKit';
+import { Stores } from '../../../stores/RootStore';
+import { ConfirmJobModal } from '../ConfirmJobModal';
+
+jest.mock('../../../services/NavigationService', () => jest.requireActual('../../../testing/navigationStandIn').navigationStandIn());
+const nav = jest.requireMock('../../../services/NavigationService') as NavigationStandIn;
+
+const dev = withDevServer();
+const booking = Stores.bookingStore;
+
+beforeEach(async () => {
+  await freshDevice();
+  booking.resetBookingStore();
+  Stores.promoStore.resetPromoStore();
+  const state = dev.server.ctx.state;
+  setToken(issueToken(state, state.customers[0]));
+  nav.showOnly('Home', 'SelectServicesNew', 'SummarizeBookingNew', 'ConfirmJobModal');
+  await Stores.paymentStore.getAllCreditCards();
+  runInAction(() => {
+    Stores.addressStore.setUserLocationAddress({ formatted_address: 'Sveavägen 44, Stockholm' });
+    const car = { _id: 'veh000002', brand: 'Tesla', model: 'Model 3', licensePlateNumber: 'XYZ789' };
+    Stores.vehicleStore.vehicleInfo = { vehicles: [car], primaryVehicle: car } as never;
+    booking.selectedServicesIds = 'svc01';
+    booking.selectedService = { _id: 'svc01', name: 'Exterior wash' } as never;
+    booking.jobPrices = { priceTotal: { customer: 34900 } };
+    booking.selectedOrderDate = { dateString: '2027-01-15', time: '10:00', date: null };
+    booking.stripeError = 'an earlier error';
+  });
+});
+
+test('the order details, without an earlier error; "Order" places the order', async () => {
+  render(<ConfirmJobModal />);
+  expect(screen.getByText('Confirm the order details')).toBeTruthy();
+  for (const text of ['2027-01-15', '10:00', 'Sveavägen 44', 'Exterior wash', '349 kr']) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByText('an earlier error')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Order' }));
+  await waitFor(() => expect(jobsState(dev.server.ctx).booked).toHaveLength(1));
+});
+
+test('"Cancel" closes the sheet and says so', () => {
+  render(<ConfirmJobModal />);
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(nav.names().at(-1)).toBe('SummarizeBookingNew');
+  expect(eventNames()).toContain('OrderConfirm_PressBackButton');
+});
