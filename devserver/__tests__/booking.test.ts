@@ -1,31 +1,9 @@
-import axios from 'axios';
-
-import { issueToken } from '../routes/auth';
+import { withSignedInServer } from '../../app/testing/signedInDevServer';
 import { bookingDemo, freeStarts } from '../routes/booking';
-import { createServer, type DevServer } from '../server';
 
 // Saved places, bookable services and availability, over HTTP as the app calls them.
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await createServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.ctx.reset();
-  token = issueToken(server.ctx.state, server.ctx.state.customers[0]);
-});
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await axios.request({
-    url: `${server.url}${path}`,
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    data: body,
-    validateStatus: () => true,
-  });
-  return { status: res.status, body: res.data as Record<string, any> };
-}
+const dev = withSignedInServer();
+const { call } = dev;
 
 const point = 'lat=59.3397&lng=18.0592';
 
@@ -60,7 +38,7 @@ test.each([
 });
 
 test('a customer with a plan gets its services apart, and a plan booking for another plate is a mismatch', async () => {
-  bookingDemo(server.ctx).plans.cust000001 = { name: 'Monthly exterior', lpns: ['XYZ789'], serviceIds: ['svc01'] };
+  bookingDemo(dev.server.ctx).plans.cust000001 = { name: 'Monthly exterior', lpns: ['XYZ789'], serviceIds: ['svc01'] };
   const services = await call('GET', `/job/customer/bookableServices?${point}&vehicleId=veh000002&apiVersion=2`);
   expect(services.body.bookableSubscriptionServices.firstPossiblePeriodByService[0].service.service._id).toBe('svc01');
   const mismatch = await call('GET', `/job/customer/availability?${point}&vehicleId=veh000001&serviceIds=svc01&subscriptionRequest=true`);
@@ -80,7 +58,7 @@ test.each([
 });
 
 test('a car paid by a company is priced for the company', async () => {
-  server.ctx.state.vehicles[1].frontendInfo = { group: { _id: 'grp01', name: 'Acme AB' } };
+  dev.server.ctx.state.vehicles[1].frontendInfo = { group: { _id: 'grp01', name: 'Acme AB' } };
   const res = await call('GET', `/job/customer/availability?${point}&vehicleId=veh000002&serviceIds=svc02&promoId=defaultToAPromo`);
   expect(res.body.priceSummary).toMatchObject({ selectedPriceType: 'group', groupData: { name: 'Acme AB' }, groupId: 'grp01', priceServices: { org: 59900 } });
   expect(res.body.displayPromoOption).toBe(false);

@@ -1,27 +1,10 @@
-import axios from 'axios';
-
+import { withSignedInServer } from '../../app/testing/signedInDevServer';
 import { issueToken } from '../routes/auth';
 import { PUBLISHABLE_KEY } from '../routes/payment';
-import { createServer, type DevServer } from '../server';
 
 // Booking a wash over HTTP, as the app and the payment SDK call the back end.
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await createServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.ctx.reset();
-  token = issueToken(server.ctx.state, server.ctx.state.customers[0]);
-});
-
-async function call(method: string, path: string, body?: unknown, authorization: string | null = token) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (authorization !== null) headers.Authorization = authorization;
-  const res = await axios.request({ url: `${server.url}${path}`, method, headers, data: body, validateStatus: () => true });
-  return { status: res.status, body: res.data as Record<string, unknown> & { paymentIntentRelated?: Record<string, string> } };
-}
+const dev = withSignedInServer();
+const { call } = dev;
 
 const tomorrowAt = (hour: number) => {
   const d = new Date();
@@ -58,7 +41,7 @@ async function confirmAsTheSdk(clientSecret: string, outcome: string) {
 }
 
 test('a wash at price 0 needs no card and is booked at once', async () => {
-  server.ctx.state.services[0].price = 0;
+  dev.server.ctx.state.services[0].price = 0;
   const res = await call('POST', BOOK, booking({ paymentMethodId: null }));
   expect(res).toEqual({ status: 200, body: { paymentIntentRelated: {} } });
   const jobs = await upcoming();
@@ -94,7 +77,7 @@ test.each([
 });
 
 test('the saved default card decides the intent when no control does', async () => {
-  const cards = server.ctx.state.cards.get('cust000001')!;
+  const cards = dev.server.ctx.state.cards.get('cust000001')!;
   const kinds: string[] = [];
   for (const [hour, change] of [[8, {}], [9, { requiresAuthentication: true }], [10, { requiresAuthentication: false, card: { ...cards[0].card, last4: '0002' } }]] as const) {
     Object.assign(cards[0], change);
@@ -128,7 +111,7 @@ test.each([
 
 test('the bookings are the customer\'s own, and finalising another customer\'s payment is refused', async () => {
   const res = await call('POST', BOOK, booking());
-  const other = issueToken(server.ctx.state, server.ctx.state.customers[1]);
+  const other = issueToken(dev.server.ctx.state, dev.server.ctx.state.customers[1]);
   const finalised = await call('POST', FINALIZE, { paymentIntentId: res.body.paymentIntentRelated!.stripeChargeId }, other);
   expect(finalised.status).toBe(404);
   await call('POST', FINALIZE, { paymentIntentId: res.body.paymentIntentRelated!.stripeChargeId });
@@ -142,9 +125,9 @@ test('booked starts, and those held by a payment under way, leave the availabili
     return (res.body.bookableTimes as { start: string }[]).map((t) => t.start);
   };
   const [first, second] = await starts();
-  server.ctx.state.services[0].price = 0;
+  dev.server.ctx.state.services[0].price = 0;
   await call('POST', BOOK, booking({ timeToBook: first, paymentMethodId: null }));
-  server.ctx.state.services[0].price = 34900;
+  dev.server.ctx.state.services[0].price = 34900;
   await call('POST', '/__dev/jobs/card', { outcome: 'authenticate' });
   await call('POST', BOOK, booking({ timeToBook: second }));
   const after = await starts();
@@ -157,7 +140,7 @@ test.each([
   ['a voucher chosen', {}, { promoId: 'promo01' }, 29900, 'promo'],
   ['vouchers declined', {}, {}, 34900, 'regular'],
 ])('the booking is priced as the availability answer prices it: %s', async (_case, car, request, total, type) => {
-  Object.assign(server.ctx.state.vehicles[1], car);
+  Object.assign(dev.server.ctx.state.vehicles[1], car);
   const res = await call('POST', BOOK, booking({ ...request, paymentMethodId: total === 0 ? null : 'pm_demo_visa' }));
   expect(res.status).toBe(200);
   if (total > 0) await call('POST', FINALIZE, { paymentIntentId: res.body.paymentIntentRelated!.stripeChargeId });

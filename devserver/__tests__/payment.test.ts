@@ -1,37 +1,19 @@
-import axios from 'axios';
-
-import { issueToken } from '../routes/auth';
+import { withSignedInServer } from '../../app/testing/signedInDevServer';
 import { KEY_REQUEST_VALUE, PUBLISHABLE_KEY } from '../routes/payment';
-import { createServer, type DevServer } from '../server';
 
 // The card endpoints and the payment-service stand-in, over HTTP as the app and the SDK call them.
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await createServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.ctx.reset();
-  token = issueToken(server.ctx.state, server.ctx.state.customers[0]);
-});
-
-async function call(method: string, path: string, body?: unknown, authorization: string | null = token) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (authorization !== null) headers.Authorization = authorization;
-  const res = await axios.request({ url: `${server.url}${path}`, method, headers, data: body, validateStatus: () => true });
-  return { status: res.status, body: res.data as Record<string, unknown> };
-}
+const dev = withSignedInServer();
+const { call } = dev;
 
 const sdk = `Bearer ${PUBLISHABLE_KEY}`;
 const card = { brand: 'visa', last4: '4242', exp_month: 12, exp_year: 2034 };
 
 test.each([
   ['the key-request value', KEY_REQUEST_VALUE, 200],
-  ['a customer\'s sign-in token', 'token', 401],
+  ['a customer\'s sign-in dev.token', 'dev.token', 401],
   ['nothing', null, 401],
 ])('the publishable key request with %s as "Authorization"', async (_case, authorization, status) => {
-  const res = await call('GET', '/payment/getStripePublishableKey', undefined, authorization === 'token' ? token : authorization);
+  const res = await call('GET', '/payment/getStripePublishableKey', undefined, authorization === 'dev.token' ? dev.token : authorization);
   expect(res.status).toBe(status);
   if (status === 200) expect(res.body).toEqual({ stripePublishableKey: PUBLISHABLE_KEY });
 });
@@ -59,7 +41,7 @@ test.each([
   const res = await call('POST', '/standIns/stripe/setup_intents/confirm', { client_secret: intent.client_secret, ...body }, authorization);
   expect(res.status).toBe(status);
   expect(res.body.message).toEqual(expect.any(String));
-  expect(server.ctx.state.cards.get('cust000001')).toHaveLength(1);
+  expect(dev.server.ctx.state.cards.get('cust000001')).toHaveLength(1);
 });
 
 test.each([
