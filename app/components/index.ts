@@ -3,6 +3,7 @@ export { Checkbox } from './Checkbox';
 export { CurrentPositionButton } from './CurrentPositionButton';
 export { DashedLine, DashedLineVertical } from './DashedLine';
 export { Flag } from './Flag';
+export { LoadingCover } from './LoadingCover';
 export { ModalContainer } from './ModalContainer';
 export { OutlineBtn } from './OutlineBtn';
 export { PageTitle } from './PageTitle';

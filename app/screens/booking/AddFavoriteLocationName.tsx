@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BlueBottomBtn, ScreenLoading } from '../../components';
+import { BlueBottomBtn, LoadingCover } from '../../components';
 import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
@@ -39,11 +39,7 @@ export const AddFavoriteLocationName = observer(function AddFavoriteLocationName
       <View style={styles.bottom}>
         <BlueBottomBtn text={t('Add location')} onPress={add} />
       </View>
-      {busy ? (
-        <View style={styles.cover}>
-          <ScreenLoading />
-        </View>
-      ) : null}
+      <LoadingCover visible={busy} />
     </View>
   );
 });
@@ -56,5 +52,4 @@ const styles = StyleSheet.create({
   addressBox: { borderRadius: 5, backgroundColor: Palette.textInputGray, padding: 12 },
   address: { fontFamily: Fonts.normal, fontSize: 15, color: Palette.textGray },
   bottom: { paddingHorizontal: 20, paddingBottom: 24 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.shadow, justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenLoading } from '../../components';
+import { LoadingCover } from '../../components';
 import { goBack, navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
@@ -93,11 +93,7 @@ export const ChooseLocation = observer(function ChooseLocation() {
           </View>
         ))}
       </ScrollView>
-      {busy ? (
-        <View style={styles.cover}>
-          <ScreenLoading />
-        </View>
-      ) : null}
+      <LoadingCover visible={busy} />
     </View>
   );
 });
@@ -127,5 +123,4 @@ const styles = StyleSheet.create({
   suggestionMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   mainText: { fontFamily: Fonts.normal, fontSize: 16, color: Palette.black },
   description: { fontFamily: Fonts.normal, fontSize: 12, color: Palette.textGray },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.shadow, justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenLoading } from '../../components';
+import { LoadingCover } from '../../components';
 import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import type { FavoriteLocation } from '../../stores/FavoriteLocationStore';
@@ -59,11 +59,7 @@ export const FavoriteLocations = observer(function FavoriteLocations() {
           </View>
         )}
       />
-      {busy ? (
-        <View style={styles.cover}>
-          <ScreenLoading />
-        </View>
-      ) : null}
+      <LoadingCover visible={busy} />
     </View>
   );
 });
@@ -75,5 +71,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontFamily: Fonts.normal, fontSize: 16, color: Palette.black },
   address: { fontFamily: Fonts.normal, fontSize: 12, color: Palette.textGray },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.shadow, justifyContent: 'center' },
 });

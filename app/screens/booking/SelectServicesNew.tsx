@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BlueBottomBtn, DashedLine, ScreenLoading, ScrollIcon, WhiteBottomBtn } from '../../components';
+import { BlueBottomBtn, DashedLine, LoadingCover, ScrollIcon, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
@@ -89,11 +89,7 @@ export const SelectServicesNew = observer(function SelectServicesNew() {
         )}
       </ScrollView>
       {mainStore.showScrollIcon && !loading ? <ScrollIcon /> : null}
-      {loading ? (
-        <View style={styles.cover}>
-          <ScreenLoading />
-        </View>
-      ) : null}
+      <LoadingCover visible={loading} />
     </View>
   );
 });
@@ -110,5 +106,4 @@ const styles = StyleSheet.create({
   emptyText: { fontFamily: Fonts.normal, fontSize: 15, color: Palette.black, textAlign: 'center', marginBottom: 14 },
   second: { marginTop: 24 },
   capitals: { textTransform: 'uppercase' },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.shadow },
 });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BlueBottomBtn, ScreenLoading, ScrollIcon, WhiteBottomBtn } from '../../components';
+import { BlueBottomBtn, LoadingCover, ScrollIcon, WhiteBottomBtn } from '../../components';
 import { useKeyboardOpen } from '../../components/useKeyboardOpen';
 import { useScreenSize } from '../../components/screenSize';
 import type { AppParamList } from '../../navigation/routes';
@@ -93,11 +93,7 @@ export const SelectVehiclesNew = observer(function SelectVehiclesNew({ route }: 
         </View>
       )}
       {mainStore.showScrollIcon ? <ScrollIcon /> : null}
-      {vehicleStore.vehicleLoading ? (
-        <View style={styles.cover}>
-          <ScreenLoading />
-        </View>
-      ) : null}
+      <LoadingCover visible={vehicleStore.vehicleLoading} />
     </View>
   );
 });
@@ -110,5 +106,4 @@ const styles = StyleSheet.create({
   error: { fontFamily: Fonts.normal, fontSize: 14, color: Palette.black, textAlign: 'center', marginHorizontal: 20, marginTop: 12 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
   continue: { marginTop: 10 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.shadow },
 });

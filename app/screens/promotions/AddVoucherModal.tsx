@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BlueBottomBtn, ScreenLoading, ScrollIcon, WhiteBottomBtn } from '../../components';
+import { BlueBottomBtn, LoadingCover, ScrollIcon, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
@@ -56,11 +56,7 @@ export const AddVoucherModal = observer(function AddVoucherModal({ route }: Scre
         <WhiteBottomBtn text={t('Use my promo later')} onPress={() => void later()} style={styles.gap} />
         <WhiteBottomBtn text={t('Cancel')} onPress={() => goBack()} style={styles.gap} />
       </View>
-      {promoStore.loading ? (
-        <View style={styles.cover}>
-          <ScreenLoading size="large" />
-        </View>
-      ) : null}
+      <LoadingCover visible={promoStore.loading} />
     </View>
   );
 });
@@ -71,5 +67,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
   bottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   gap: { marginTop: 10 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.shadow },
 });

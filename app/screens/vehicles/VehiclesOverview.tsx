@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BlueBottomBtn, ScreenLoading, ScrollIcon } from '../../components';
+import { BlueBottomBtn, LoadingCover, ScrollIcon } from '../../components';
 import { useKeyboardOpen } from '../../components/useKeyboardOpen';
 import { useScreenSize } from '../../components/screenSize';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
@@ -65,11 +65,7 @@ export const VehiclesOverview = observer(function VehiclesOverview() {
         </View>
       )}
       {mainStore.showScrollIcon && hasCars ? <ScrollIcon /> : null}
-      {vehicleStore.vehicleLoading ? (
-        <View style={styles.cover}>
-          <ScreenLoading />
-        </View>
-      ) : null}
+      <LoadingCover visible={vehicleStore.vehicleLoading} />
     </View>
   );
 });
@@ -80,5 +76,4 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   error: { fontFamily: Fonts.normal, fontSize: 14, color: Palette.black, textAlign: 'center', marginHorizontal: 20, marginTop: 12 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.shadow },
 });
