@@ -22,7 +22,7 @@ const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'u
 const source = JSON.parse(readFileSync(join(packageDir, 'countries.json'), 'utf8')) as SourceCountry[];
 
 function smallestFlag(svgText: string): { ext: 'svg' | 'png'; data: Buffer } {
-  const svg = Buffer.from(optimize(svgText, { multipass: true, plugins: ['preset-default', 'removeDimensions'] }).data);
+  const svg = Buffer.from(optimize(svgText, { multipass: true, plugins: ['preset-default', 'removeDimensions', 'removeTitle', { name: 'removeDesc', params: { removeAny: true } }] }).data);
   const png = new Resvg(svgText, { fitTo: { mode: 'height', value: PICTURE_HEIGHT } }).render().asPng();
   return svg.length <= png.length ? { ext: 'svg', data: svg } : { ext: 'png', data: png };
 }

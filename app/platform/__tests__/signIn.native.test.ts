@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { statusCodes } from '@react-native-google-signin/google-signin';
 import AppleNative from 'expo-apple-authentication/build/ExpoAppleAuthentication';
@@ -20,9 +21,15 @@ jest.mock('expo-crypto', () => {
   };
 });
 
-const googleNative = jest.requireMock(
-  join(__dirname, '../../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin'),
-).NativeModule as Record<string, jest.Mock>;
+// The library's native module, which its own jest setup replaces with mocks: found by its file
+// name inside the library's build.
+function googleNativeModulePath(): string {
+  const build = join(dirname(require.resolve('@react-native-google-signin/google-signin/package.json')), 'lib', 'module');
+  const folder = readdirSync(build).find((name) => existsSync(join(build, name, 'NativeGoogleSignin.js')));
+  if (!folder) throw new Error('Google Sign-In has no native module file');
+  return join(build, folder, 'NativeGoogleSignin');
+}
+const googleNative = jest.requireMock(googleNativeModulePath()).NativeModule as Record<string, jest.Mock>;
 const apple = AppleNative as unknown as { requestAsync: jest.Mock };
 
 const coded = (code: string, message = code) => Object.assign(new Error(message), { code });
