@@ -1,8 +1,8 @@
-import { withSignedInServer } from '../../app/testing/signedInDevServer';
+import { withTestServer } from '../testing/server';
 import { bookingDemo, freeStarts } from '../routes/booking';
 
 // Saved places, bookable services and availability, over HTTP as the app calls them.
-const dev = withSignedInServer();
+const dev = withTestServer();
 const { call } = dev;
 
 const point = 'lat=59.3397&lng=18.0592';

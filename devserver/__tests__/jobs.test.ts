@@ -1,9 +1,9 @@
-import { withSignedInServer } from '../../app/testing/signedInDevServer';
+import { withTestServer } from '../testing/server';
 import { issueToken } from '../routes/auth';
 import { PUBLISHABLE_KEY } from '../routes/payment';
 
 // Booking a wash over HTTP, as the app and the payment SDK call the back end.
-const dev = withSignedInServer();
+const dev = withTestServer();
 const { call } = dev;
 
 const tomorrowAt = (hour: number) => {

@@ -1,8 +1,8 @@
-import { withSignedInServer } from '../../app/testing/signedInDevServer';
+import { withTestServer } from '../testing/server';
 import { KEY_REQUEST_VALUE, PUBLISHABLE_KEY } from '../routes/payment';
 
 // The card endpoints and the payment-service stand-in, over HTTP as the app and the SDK call them.
-const dev = withSignedInServer();
+const dev = withTestServer();
 const { call } = dev;
 
 const sdk = `Bearer ${PUBLISHABLE_KEY}`;

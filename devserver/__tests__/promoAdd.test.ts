@@ -1,22 +1,9 @@
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../demoData';
+import { DEMO_EMAIL } from '../demoData';
 import { DEV_PUSH_TOKEN } from '../routes/promoAdd';
-import { createServer, type DevServer } from '../server';
-import { send as sendTo } from '../testing/request';
+import { withTestServer } from '../testing/server';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await createServer(0);
-});
-beforeEach(() => server.controls.reset());
-afterAll(() => server.close());
-
-const send = (method: string, path: string, body?: unknown, headers?: Record<string, string>) =>
-  sendTo(server.url, method, path, body, headers);
-
-async function signIn(): Promise<Record<string, string>> {
-  const res = await send('POST', '/auth/signin', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
-  return { Authorization: res.json().token };
-}
+const dev = withTestServer();
+const { send, signIn } = dev;
 
 const add = { stepInProcess: 'addPromo', lat: 59.3, lng: 18.1 };
 

@@ -1,24 +1,11 @@
 import { networkInterfaces } from 'node:os';
 import { connect } from 'node:net';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../demoData';
-import { bindAddress, createServer, type DevServer } from '../server';
-import { send as sendTo } from '../testing/request';
+import { bindAddress } from '../server';
+import { withTestServer } from '../testing/server';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await createServer(0);
-});
-beforeEach(() => server.controls.reset());
-afterAll(() => server.close());
-
-const send = (method: string, path: string, body?: unknown, headers?: Record<string, string>) =>
-  sendTo(server.url, method, path, body, headers);
-
-async function signIn(): Promise<Record<string, string>> {
-  const res = await send('POST', '/auth/signin', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
-  return { Authorization: res.json().token };
-}
+const dev = withTestServer();
+const { send, signIn } = dev;
 
 /** Whether a TCP connection to this address and port is accepted. */
 function accepts(address: string, port: number): Promise<boolean> {
@@ -74,11 +61,11 @@ describe('the development back end', () => {
     ['a model list without brandName', 'GET', '/vehicles/customer/getModelAndTrims', undefined],
     ['a model list with an empty brandName', 'GET', '/vehicles/customer/getModelAndTrims?brandName=', undefined],
   ])('%s answers 400 with a message and changes nothing', async (_name, method, path, body) => {
-    const before = JSON.stringify(server.ctx.state.vehicles);
+    const before = JSON.stringify(dev.server.ctx.state.vehicles);
     const res = await send(method, path, body, await signIn());
     expect(res.status).toBe(400);
     expect(res.json().message).toEqual(expect.any(String));
-    expect(JSON.stringify(server.ctx.state.vehicles)).toBe(before);
+    expect(JSON.stringify(dev.server.ctx.state.vehicles)).toBe(before);
   });
 
   test.each([
@@ -93,7 +80,7 @@ describe('the development back end', () => {
   test('a handler that trips over its own fault logs it and answers 500, and the server keeps serving', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const headers = await signIn();
-    (server.ctx.state as { brands: unknown }).brands = null;
+    (dev.server.ctx.state as { brands: unknown }).brands = null;
     const res = await send('GET', '/vehicles/customer/getBrands', undefined, headers);
     const lines = logged.mock.calls.map((c) => c.map(String).join(' '));
     logged.mockRestore();
@@ -117,9 +104,9 @@ describe('where it listens', () => {
     const outside = Object.values(networkInterfaces())
       .flat()
       .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
-    expect(await accepts('127.0.0.1', server.port)).toBe(true);
+    expect(await accepts('127.0.0.1', dev.server.port)).toBe(true);
     // A machine without a network address other than loopback has nothing more to check.
-    if (outside) expect(await accepts(outside, server.port)).toBe(false);
+    if (outside) expect(await accepts(outside, dev.server.port)).toBe(false);
   });
 });
 
