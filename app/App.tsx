@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { documentTitle, navigationTheme } from './navigation/container';
+import * as Stacks from './navigation/stacks';
 import { onConnectionChange } from './platform/network';
 import { ConnectionInfo } from './screens/shell/ConnectionInfo';
 import { Landing } from './screens/shell/Landing';
@@ -19,10 +20,10 @@ import { Stores, useStores } from './stores/RootStore';
 
 const Root = createNativeStackNavigator();
 
-// Each root route waits for the stacks' bundle and the texts of its stack's first screen.
-const OnBoardingStackScreen = stackRoute((s) => s.OnBoardingStackScreen, ['Common', 'OnBoarding']);
-const SignedOutStackScreen = stackRoute((s) => s.SignedOutStackScreen, ['Common']);
-const SignedInStackScreen = stackRoute((s) => s.SignedInStackScreen, ['Common', 'Main']);
+// Each root route waits for the texts of its stack's first screen.
+const OnBoardingStackScreen = stackRoute(Stacks.OnBoardingStackScreen, ['Common', 'OnBoarding']);
+const SignedOutStackScreen = stackRoute(Stacks.SignedOutStackScreen, ['Common']);
+const SignedInStackScreen = stackRoute(Stacks.SignedInStackScreen, ['Common', 'Main']);
 
 // Development builds expose the stores and the navigation container to the browser tests.
 if (!isDeployedHost && typeof window !== 'undefined') {

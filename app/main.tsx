@@ -1,8 +1,5 @@
 // The app's entry steps. Settled before anything else runs: the environment, the HTTP client,
-// then the root store; the root component is handed to the registration in app/entry. The
-// stacks' bundle is asked for first, so that it downloads while these modules run (it runs after
-// them, once it has arrived).
-import './navigation/startStacks';
+// then the root store; the root component is handed to the registration in app/entry.
 import './services/environment';
 import './services/API';
 import { Stores } from './stores/RootStore';

@@ -3,9 +3,8 @@ import { join, posix } from 'node:path';
 
 // The Inter typeface of the first screen's texts, which the browser would ask for only when a text
 // first uses it, long after the page has loaded: preload links in index.html start both cuts as
-// the page loads, beside the first bundle. (The app's and the stacks' bundles are not preloaded:
-// on this machine that gained nothing measurable, and a preloaded app bundle can run before the
-// splash is drawn.)
+// the page loads, beside the first bundle. (The app's bundle is not preloaded: on this machine
+// that gained nothing measurable, and a preloaded app bundle can run before the splash is drawn.)
 const FONTS_DIR = 'assets/node_modules/@expo-google-fonts/inter';
 const FONT_CUTS = ['400Regular', '700Bold'];
 
