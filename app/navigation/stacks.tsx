@@ -8,78 +8,89 @@ import { HEADER_SIDE_MARGIN } from '../components/headerMargin';
 import { PendingOrdersBtn } from '../components/PendingOrdersBtn';
 import { ProfileButton } from '../components/ProfileButton';
 import { useScreenSize } from '../components/screenSize';
-import { Login } from '../screens/auth/Login';
-import { Countries } from '../screens/auth/Countries';
-import { ForgotPassword } from '../screens/auth/ForgotPassword';
-import { SignUp } from '../screens/auth/SignUp';
-import { Terms } from '../screens/auth/Terms';
-import { VerifyNumber } from '../screens/auth/VerifyNumber';
-import { AddFavoriteLocationName } from '../screens/booking/AddFavoriteLocationName';
-import { CalendarModal } from '../screens/booking/CalendarModal';
-import { CalendarModalPicker } from '../screens/booking/CalendarModalPicker';
-import { ChooseLocation } from '../screens/booking/ChooseLocation';
-import { ConfirmJobModal } from '../screens/booking/ConfirmJobModal';
-import { FavoriteLocations } from '../screens/booking/FavoriteLocations';
-import { InfoModal } from '../screens/booking/InfoModal';
-import { NotAvailableServicesModal } from '../screens/booking/NotAvailableServicesModal';
-import { Main } from '../screens/booking/Main';
-import { ChangeBookingPhone, EditLocationModal, PickLocationScreen } from '../screens/booking/placeholders';
-import { SelectServicesNew } from '../screens/booking/SelectServicesNew';
-import { SelectVehiclesNew } from '../screens/booking/SelectVehiclesNew';
-import { SummarizeBookingNew } from '../screens/booking/SummarizeBookingNew';
-import { TimeModal } from '../screens/booking/TimeModal';
-import { OnBoarding } from '../screens/onboarding/OnBoarding';
-import { AddCommentModal, CancelJobModal, EditLocation, PendingOrders, RateJob, RateModal, RebookJobModal, WashHistory, WashHistorySingle } from '../screens/orders/placeholders';
-import { AddPaymentCard } from '../screens/payments/AddPaymentCard';
-import { PaymentMethod } from '../screens/payments/PaymentMethod';
-import { SelectPaymentMethodModal } from '../screens/payments/SelectPaymentMethodModal';
-import {
-  ChangeEmailModal,
-  ChangeFirstNameModal,
-  ChangeLastNameModal,
-  ChangePasswordModal,
-  ChangePhoneModal,
-  DeletePromptModal,
-  GroupDetailInfoModal,
-  Help,
-  Languages,
-  Profile,
-  Settings,
-  SmsRetentionForm,
-} from '../screens/profile/placeholders';
-import { AddPromoAfterLogin } from '../screens/promotions/AddPromoAfterLogin';
-import { AddPromoModal } from '../screens/promotions/AddPromoModal';
-import { AddVehicleGroupPromo } from '../screens/promotions/AddVehicleGroupPromo';
-import { AddVoucherModal } from '../screens/promotions/AddVoucherModal';
-import { Discounts } from '../screens/promotions/Discounts';
-import { GroupPromoAlert } from '../screens/promotions/GroupPromoAlert';
-import { SubPushPromoInfoModal } from '../screens/promotions/SubPushPromoInfoModal';
-import { VehiclesOverviewGroupPromo } from '../screens/promotions/VehiclesOverviewGroupPromo';
-import { ErrorModal } from '../screens/shell/ErrorModal';
-import { Modal } from '../screens/shell/Modal';
-import {
-  ConfirmSubscriptionModal,
-  MySubscriptionsNew,
-  SeeAllSubscriptionsNew,
-  SelectVehicleModal,
-  SubPurchaseInfoModal,
-  SubsPrebookingCustomDate,
-  SubscriptionPrebook,
-  SubscriptionsNew,
-  SubscriptionTermsModal,
-  SummarizeSubscriptionNew,
-  TerminateMySubscription,
-  TerminateMySubscriptionReason,
-} from '../screens/subscriptions/placeholders';
-import { AddVehicle } from '../screens/vehicles/AddVehicle';
-import { AddVehicleBrand } from '../screens/vehicles/AddVehicleBrand';
-import { AddVehicleModel } from '../screens/vehicles/AddVehicleModel';
-import { VehiclesOverview } from '../screens/vehicles/VehiclesOverview';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';
-import { Fonts, Palette } from '../services/Palette';
+import { Palette } from '../services/Palette';
 import { Stores } from '../stores/RootStore';
 import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutParamList } from './routes';
+
+// Each screen's module runs when its route is first drawn, not when the stacks load: a start runs
+// only the first screen's code. (The bundler still packs every screen into the app's bundle.)
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Countries = () => (require('../screens/auth/Countries') as typeof import('../screens/auth/Countries')).Countries;
+const ForgotPassword = () => (require('../screens/auth/ForgotPassword') as typeof import('../screens/auth/ForgotPassword')).ForgotPassword;
+const Login = () => (require('../screens/auth/Login') as typeof import('../screens/auth/Login')).Login;
+const SignUp = () => (require('../screens/auth/SignUp') as typeof import('../screens/auth/SignUp')).SignUp;
+const Terms = () => (require('../screens/auth/Terms') as typeof import('../screens/auth/Terms')).Terms;
+const VerifyNumber = () => (require('../screens/auth/VerifyNumber') as typeof import('../screens/auth/VerifyNumber')).VerifyNumber;
+const AddFavoriteLocationName = () => (require('../screens/booking/AddFavoriteLocationName') as typeof import('../screens/booking/AddFavoriteLocationName')).AddFavoriteLocationName;
+const CalendarModal = () => (require('../screens/booking/CalendarModal') as typeof import('../screens/booking/CalendarModal')).CalendarModal;
+const CalendarModalPicker = () => (require('../screens/booking/CalendarModalPicker') as typeof import('../screens/booking/CalendarModalPicker')).CalendarModalPicker;
+const ChooseLocation = () => (require('../screens/booking/ChooseLocation') as typeof import('../screens/booking/ChooseLocation')).ChooseLocation;
+const ConfirmJobModal = () => (require('../screens/booking/ConfirmJobModal') as typeof import('../screens/booking/ConfirmJobModal')).ConfirmJobModal;
+const FavoriteLocations = () => (require('../screens/booking/FavoriteLocations') as typeof import('../screens/booking/FavoriteLocations')).FavoriteLocations;
+const InfoModal = () => (require('../screens/booking/InfoModal') as typeof import('../screens/booking/InfoModal')).InfoModal;
+const Main = () => (require('../screens/booking/Main') as typeof import('../screens/booking/Main')).Main;
+const NotAvailableServicesModal = () => (require('../screens/booking/NotAvailableServicesModal') as typeof import('../screens/booking/NotAvailableServicesModal')).NotAvailableServicesModal;
+const SelectServicesNew = () => (require('../screens/booking/SelectServicesNew') as typeof import('../screens/booking/SelectServicesNew')).SelectServicesNew;
+const SelectVehiclesNew = () => (require('../screens/booking/SelectVehiclesNew') as typeof import('../screens/booking/SelectVehiclesNew')).SelectVehiclesNew;
+const SummarizeBookingNew = () => (require('../screens/booking/SummarizeBookingNew') as typeof import('../screens/booking/SummarizeBookingNew')).SummarizeBookingNew;
+const TimeModal = () => (require('../screens/booking/TimeModal') as typeof import('../screens/booking/TimeModal')).TimeModal;
+const ChangeBookingPhone = () => (require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders')).ChangeBookingPhone;
+const EditLocationModal = () => (require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders')).EditLocationModal;
+const PickLocationScreen = () => (require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders')).PickLocationScreen;
+const OnBoarding = () => (require('../screens/onboarding/OnBoarding') as typeof import('../screens/onboarding/OnBoarding')).OnBoarding;
+const AddCommentModal = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).AddCommentModal;
+const CancelJobModal = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).CancelJobModal;
+const EditLocation = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).EditLocation;
+const PendingOrders = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).PendingOrders;
+const RateJob = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).RateJob;
+const RateModal = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).RateModal;
+const RebookJobModal = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).RebookJobModal;
+const WashHistory = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).WashHistory;
+const WashHistorySingle = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).WashHistorySingle;
+const AddPaymentCard = () => (require('../screens/payments/AddPaymentCard') as typeof import('../screens/payments/AddPaymentCard')).AddPaymentCard;
+const PaymentMethod = () => (require('../screens/payments/PaymentMethod') as typeof import('../screens/payments/PaymentMethod')).PaymentMethod;
+const SelectPaymentMethodModal = () => (require('../screens/payments/SelectPaymentMethodModal') as typeof import('../screens/payments/SelectPaymentMethodModal')).SelectPaymentMethodModal;
+const ChangeEmailModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).ChangeEmailModal;
+const ChangeFirstNameModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).ChangeFirstNameModal;
+const ChangeLastNameModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).ChangeLastNameModal;
+const ChangePasswordModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).ChangePasswordModal;
+const ChangePhoneModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).ChangePhoneModal;
+const DeletePromptModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).DeletePromptModal;
+const GroupDetailInfoModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).GroupDetailInfoModal;
+const Help = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).Help;
+const Languages = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).Languages;
+const Profile = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).Profile;
+const Settings = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).Settings;
+const SmsRetentionForm = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).SmsRetentionForm;
+const AddPromoAfterLogin = () => (require('../screens/promotions/AddPromoAfterLogin') as typeof import('../screens/promotions/AddPromoAfterLogin')).AddPromoAfterLogin;
+const AddPromoModal = () => (require('../screens/promotions/AddPromoModal') as typeof import('../screens/promotions/AddPromoModal')).AddPromoModal;
+const AddVehicleGroupPromo = () => (require('../screens/promotions/AddVehicleGroupPromo') as typeof import('../screens/promotions/AddVehicleGroupPromo')).AddVehicleGroupPromo;
+const AddVoucherModal = () => (require('../screens/promotions/AddVoucherModal') as typeof import('../screens/promotions/AddVoucherModal')).AddVoucherModal;
+const Discounts = () => (require('../screens/promotions/Discounts') as typeof import('../screens/promotions/Discounts')).Discounts;
+const GroupPromoAlert = () => (require('../screens/promotions/GroupPromoAlert') as typeof import('../screens/promotions/GroupPromoAlert')).GroupPromoAlert;
+const SubPushPromoInfoModal = () => (require('../screens/promotions/SubPushPromoInfoModal') as typeof import('../screens/promotions/SubPushPromoInfoModal')).SubPushPromoInfoModal;
+const VehiclesOverviewGroupPromo = () => (require('../screens/promotions/VehiclesOverviewGroupPromo') as typeof import('../screens/promotions/VehiclesOverviewGroupPromo')).VehiclesOverviewGroupPromo;
+const ErrorModal = () => (require('../screens/shell/ErrorModal') as typeof import('../screens/shell/ErrorModal')).ErrorModal;
+const Modal = () => (require('../screens/shell/Modal') as typeof import('../screens/shell/Modal')).Modal;
+const ConfirmSubscriptionModal = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).ConfirmSubscriptionModal;
+const MySubscriptionsNew = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).MySubscriptionsNew;
+const SeeAllSubscriptionsNew = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SeeAllSubscriptionsNew;
+const SelectVehicleModal = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SelectVehicleModal;
+const SubPurchaseInfoModal = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SubPurchaseInfoModal;
+const SubsPrebookingCustomDate = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SubsPrebookingCustomDate;
+const SubscriptionPrebook = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SubscriptionPrebook;
+const SubscriptionTermsModal = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SubscriptionTermsModal;
+const SubscriptionsNew = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SubscriptionsNew;
+const SummarizeSubscriptionNew = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SummarizeSubscriptionNew;
+const TerminateMySubscription = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).TerminateMySubscription;
+const TerminateMySubscriptionReason = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).TerminateMySubscriptionReason;
+const AddVehicle = () => (require('../screens/vehicles/AddVehicle') as typeof import('../screens/vehicles/AddVehicle')).AddVehicle;
+const AddVehicleBrand = () => (require('../screens/vehicles/AddVehicleBrand') as typeof import('../screens/vehicles/AddVehicleBrand')).AddVehicleBrand;
+const AddVehicleModel = () => (require('../screens/vehicles/AddVehicleModel') as typeof import('../screens/vehicles/AddVehicleModel')).AddVehicleModel;
+const VehiclesOverview = () => (require('../screens/vehicles/VehiclesOverview') as typeof import('../screens/vehicles/VehiclesOverview')).VehiclesOverview;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The three stacks the root stack chooses between. Every route names the screen it shows by
 // import, with the parameters its stack's list gives it; a name the stack on screen does not
@@ -139,10 +150,10 @@ interface Route<Name extends string> {
 function route<P extends ParamList, Name extends keyof P & string>(
   stack: Stack<P>,
   name: Name,
-  component: FunctionComponent<ScreenProps<P, Name>>,
+  screen: () => FunctionComponent<ScreenProps<P, Name>>,
   options?: NativeStackNavigationOptions,
 ): Route<Name> {
-  return { name, screen: <stack.Screen key={name} name={name} component={component} options={options} /> };
+  return { name, screen: <stack.Screen key={name} name={name} getComponent={screen} options={options} /> };
 }
 
 const OnBoardingStack = createNativeStackNavigator<OnBoardingParamList>();
@@ -153,13 +164,13 @@ type SignedInScreen<Name extends keyof SignedInParamList> = FunctionComponent<Sc
 
 const card = <Name extends keyof SignedInParamList & string>(
   name: Name,
-  component: SignedInScreen<Name>,
+  screen: () => SignedInScreen<Name>,
   title?: string,
   options?: NativeStackNavigationOptions,
-) => route(SignedInStack, name, component, { title, ...options });
+) => route(SignedInStack, name, screen, { title, ...options });
 
-const sheet = <Name extends keyof SignedInParamList & string>(name: Name, component: SignedInScreen<Name>) =>
-  route(SignedInStack, name, component, overlay);
+const sheet = <Name extends keyof SignedInParamList & string>(name: Name, screen: () => SignedInScreen<Name>) =>
+  route(SignedInStack, name, screen, overlay);
 
 const SIGNED_IN_CARDS = [
   card('Home', Main, undefined, {
