@@ -11,13 +11,13 @@ export const APP_REGISTRATION_NAME = 'Dezarez';
 // steps, the stores and the root component) arrives in a second one and takes over. It is asked
 // for once the splash has been drawn, so its modules, which take a while to run, never hold the
 // splash back. Phones get one bundle and register the root component at once (entry.ts).
-let loadApp: Promise<{ default: ComponentType }> | null = null;
+let loadApp: Promise<ComponentType> | null = null;
 
 function Boot() {
   const [Root, setRoot] = useState<ComponentType | null>(null);
   useEffect(() => {
     let shown = true;
-    void (loadApp ??= import('./main')).then((app) => shown && setRoot(() => app.default));
+    void (loadApp ??= import('./webApp').then((app) => app.loadRoot())).then((App) => shown && setRoot(() => App));
     return () => {
       shown = false;
     };

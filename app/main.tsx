@@ -1,5 +1,6 @@
 // The app's entry steps. Settled before anything else runs: the environment, the HTTP client,
-// then the root store; the root component is handed to the registration in app/entry.
+// then the root store; the root component is handed to the registration in app/entry (in the
+// browser through webApp, which has started the translation set-up before these modules run).
 import './services/environment';
 import './services/API';
 import { Stores } from './stores/RootStore';
@@ -9,7 +10,6 @@ import { Platform } from 'react-native';
 
 import Lumo from './Lumo';
 import { pushMessaging } from './platform/push';
-import { setupTranslations } from './services/i18n';
 import { log } from './services/log';
 
 // Android delivers messages that arrive while the app is not in the foreground here, possibly
@@ -20,12 +20,6 @@ if (Platform.OS === 'android') {
     await Stores.mainStore.setPushNotificationData(message);
   });
 }
-
-// In the browser the splash is already on screen when this bundle runs, so the translation set-up,
-// the first of the tasks that follow the first drawing, starts now: the translation key and the
-// first screen's texts travel while the root is drawn. (Phones start it with the translation
-// wrapper; it runs once per run either way.)
-if (Platform.OS === 'web') void setupTranslations();
 
 // Texts keep their set sizes whatever the system's text-size setting. React ignores
 // `defaultProps` on function components, which Text and TextInput are, so the library's exported
