@@ -10,7 +10,7 @@ export const BENCH_DIR = __dirname;
 export const BENCH_DEV_PORT = 5391;
 export const APP_DIR = join(BENCH_DIR, 'dist-app');
 export const BARE_DIR = join(BENCH_DIR, 'dist-bare');
-const BARE_SOURCE = join(BENCH_DIR, 'bare');
+export const FLOOR_DIR = join(BENCH_DIR, 'dist-floor');
 const EXPO_CLI = resolve(BENCH_DIR, '..', 'node_modules', 'expo', 'bin', 'cli');
 
 /** The app as a user gets it on this machine: the local environment, talking to `devPort`. */
@@ -19,13 +19,19 @@ export function buildApp(devPort: number): void {
   buildWeb(APP_DIR, { ENV: 'local', LUMO_DEV_PORT: String(devPort) });
 }
 
-/** The bare app, built from bench/bare with the repository's own packages. */
-export function buildBare(): void {
-  rmSync(BARE_DIR, { recursive: true, force: true });
+/** One of the bench's small apps (bench/bare, bench/floor), built with the repository's packages. */
+function buildSmallApp(source: string, outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync(
     process.execPath,
-    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', BARE_DIR, '--source-maps'],
-    { cwd: BARE_SOURCE, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
+    { cwd: join(BENCH_DIR, source), stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
-  if (result.status !== 0) throw new Error(`The bare app's web build failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`The ${source} app's web build failed (exit ${result.status})`);
 }
+
+/** The bare app: one screen with one text. */
+export const buildBare = () => buildSmallApp('bare', BARE_DIR);
+
+/** The floor app: the app's libraries under one screen, without the app. */
+export const buildFloor = () => buildSmallApp('floor', FLOOR_DIR);

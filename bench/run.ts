@@ -1,12 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { createServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serveStatic';
-import { APP_DIR, BARE_DIR, BENCH_DEV_PORT, buildApp, buildBare } from './build';
+import { APP_DIR, BARE_DIR, BENCH_DEV_PORT, buildApp, buildBare, buildFloor, FLOOR_DIR } from './build';
 import { GZIP_LEVEL, initialJs, scriptFile, scriptSources, type InitialJs } from './initialScripts';
 import { measureStarts, ROADS, type Marks, type Road, type Starts } from './measure';
 import { measureSignIn, signedInStorage, type SignIn } from './roads';
@@ -35,6 +35,7 @@ async function startDevServer(): Promise<DevServer> {
 
 interface Pair {
   bare: Starts;
+  floor: Starts;
   app: Record<Road, Starts>;
   signIn: SignIn;
 }
@@ -45,19 +46,29 @@ function required(marks: Marks, key: keyof Marks, what: string): number {
   return value;
 }
 
-async function measurePair(browser: Browser, dev: DevServer, bareUrl: string, appUrl: string): Promise<Pair> {
+interface Sites {
+  bare: string;
+  floor: string;
+  app: string;
+}
+
+async function measurePair(browser: Browser, dev: DevServer, { bare: bareUrl, floor: floorUrl, app: appUrl }: Sites): Promise<Pair> {
   const bare = await measureStarts(browser, bareUrl, 'bare');
+  const floor = await measureStarts(browser, floorUrl, 'bare');
   const onBoarding = await measureStarts(browser, appUrl, 'onBoarding');
   const signedIn = await measureStarts(browser, appUrl, 'signedIn', await signedInStorage(dev, new URL(appUrl).origin));
   const signIn = await measureSignIn(browser, appUrl);
-  return { bare, app: { onBoarding, signedIn }, signIn };
+  return { bare, floor, app: { onBoarding, signedIn }, signIn };
 }
 
-/** The source map of each initial script, named by its sourceMappingURL comment. */
-function bundleModules(dir: string): { name: string; bytes: number }[] {
-  const html = readFileSync(`${dir}/index.html`, 'utf8');
+// The app's own bundle, the one the first bundle loads behind the splash (app/entry.web.ts).
+const APP_BUNDLE = /^webApp-[0-9a-f]+\.js$/;
+const SCRIPTS_DIR = '_expo/static/js/web';
+
+/** The module sizes of the scripts at `srcs` (site paths), from the source maps their comments name. */
+function bundleModules(dir: string, srcs: readonly string[]): { name: string; bytes: number }[] {
   const totals = new Map<string, number>();
-  for (const src of scriptSources(html)) {
+  for (const src of srcs) {
     const file = scriptFile(dir, src);
     const code = readFileSync(file, 'utf8');
     const comment = /\/\/# sourceMappingURL=(\S+)\s*(?:\/\/# debugId=\S+\s*)?$/.exec(code);
@@ -69,6 +80,18 @@ function bundleModules(dir: string): { name: string; bytes: number }[] {
     }
   }
   return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+function printModules(what: string, modules: { name: string; bytes: number }[]) {
+  const total = modules.reduce((sum, m) => sum + m.bytes, 0);
+  console.log(`\nLargest modules of ${what} (generated code from the source maps; packages grouped)`);
+  for (const m of modules.slice(0, TOP_MODULES)) {
+    console.log(`  ${kb(m.bytes).toFixed(1).padStart(7)} KB  ${((m.bytes / total) * 100).toFixed(1).padStart(5)}%  ${m.name}`);
+  }
+  console.log(`  ${kb(total).toFixed(1).padStart(7)} KB  100.0%  (all ${modules.length} entries)`);
+  const own = modules.filter((m) => m.name.startsWith('app/') || m.name === 'index.ts');
+  const ownBytes = own.reduce((sum, m) => sum + m.bytes, 0);
+  console.log(`  the app's own code: ${kb(ownBytes).toFixed(1)} KB in ${own.length} files`);
 }
 
 function printSize(label: string, js: InitialJs) {
@@ -106,6 +129,14 @@ function report(pairs: Pair[]) {
   printComparison('the splash, new device, first start', compare(splash, bareFirst, TARGETS.splash));
   console.log('  (ratio: the median of the per-pair ratios, app / bare of the same pair)');
 
+  // What the libraries alone cost: no target, the part of the ratios above the app cannot remove.
+  console.log(`\nThe floor app (the app's libraries under one screen, texts in the bundle), for comparison`);
+  for (const start of ['first', 'later'] as const) {
+    const floor = pairs.map((p) => required(p.floor[start], 'firstUsable', `the floor app's text (${start} start)`));
+    const c = compare(floor, start === 'first' ? bareFirst : bareLater, Infinity);
+    console.log(`  ${`${start} start`.padEnd(46)} ${ms(c.bare)} ${ms(c.app)}  ${c.ratio.toFixed(2).padStart(5)}`);
+  }
+
   const signIns = pairs.map((p) => p.signIn);
   const splashSeen = signIns.filter((s) => s.splashSeen).length;
   console.log(
@@ -128,20 +159,25 @@ async function main() {
     buildApp(dev.port);
     console.log(`Building the bare Expo app into ${relative(process.cwd(), BARE_DIR)}`);
     buildBare();
+    console.log(`Building the floor app into ${relative(process.cwd(), FLOOR_DIR)}`);
+    buildFloor();
 
     // Served as a production host serves them, so a later start finds its files in the HTTP cache.
     const bareSite = await serveStatic(BARE_DIR, 0, { cache: true });
     servers.push(bareSite);
+    const floorSite = await serveStatic(FLOOR_DIR, 0, { cache: true });
+    servers.push(floorSite);
     const appSite = await serveStatic(APP_DIR, 0, { cache: true });
     servers.push(appSite);
+    const sites: Sites = { bare: `${bareSite.url}/`, floor: `${floorSite.url}/`, app: `${appSite.url}/` };
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
     console.log(
       `Chromium ${browser.version()}; one warm-up pair, then ${PAIRS} pairs; each start in a fresh context, then a reload in it`,
     );
 
-    await measurePair(browser, dev, `${bareSite.url}/`, `${appSite.url}/`);
+    await measurePair(browser, dev, sites);
     const pairs: Pair[] = [];
-    for (let i = 0; i < PAIRS; i++) pairs.push(await measurePair(browser, dev, `${bareSite.url}/`, `${appSite.url}/`));
+    for (let i = 0; i < PAIRS; i++) pairs.push(await measurePair(browser, dev, sites));
     report(pairs);
 
     const appJs = initialJs(APP_DIR);
@@ -152,16 +188,10 @@ async function main() {
     const appKb = kb(appJs.gzipBytes);
     console.log(`  app target <= ${TARGETS.initialKb} KB: ${verdict(appKb <= TARGETS.initialKb)}`);
 
-    const modules = bundleModules(APP_DIR);
-    const total = modules.reduce((sum, m) => sum + m.bytes, 0);
-    console.log(`\nLargest modules of the app bundle (generated code from the source map; packages grouped)`);
-    for (const m of modules.slice(0, TOP_MODULES)) {
-      console.log(`  ${kb(m.bytes).toFixed(1).padStart(7)} KB  ${((m.bytes / total) * 100).toFixed(1).padStart(5)}%  ${m.name}`);
-    }
-    console.log(`  ${kb(total).toFixed(1).padStart(7)} KB  100.0%  (all ${modules.length} entries)`);
-    const own = modules.filter((m) => m.name.startsWith('app/') || m.name === 'index.ts');
-    const ownBytes = own.reduce((sum, m) => sum + m.bytes, 0);
-    console.log(`  the app's own code: ${kb(ownBytes).toFixed(1)} KB in ${own.length} files`);
+    const initial = scriptSources(readFileSync(`${APP_DIR}/index.html`, 'utf8'));
+    printModules('the initial scripts', bundleModules(APP_DIR, initial));
+    const appBundle = readdirSync(join(APP_DIR, SCRIPTS_DIR)).filter((name) => APP_BUNDLE.test(name));
+    printModules("the app's bundle, loaded behind the splash", bundleModules(APP_DIR, appBundle.map((name) => `/${SCRIPTS_DIR}/${name}`)));
   } finally {
     await browser?.close().catch(() => undefined);
     for (const s of servers) await s.close();
