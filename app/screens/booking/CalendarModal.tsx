@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { BlueBottomBtn, ModalContainer, ScreenLoading, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
@@ -28,11 +28,42 @@ import { useStores } from '../../stores/RootStore';
 
 const monthStart = (m: Month) => dayjs(dayInMonth(m, 1)).format(DAY_FORMAT);
 
+// The calendar library (with its date and list libraries, a fifth of the app's code) travels in a
+// bundle of its own, asked for when the sheet first opens. A failed load is asked for again on
+// the next opening.
+type CalendarLibrary = typeof import('react-native-calendars');
+let calendarLibrary: CalendarLibrary | null = null;
+let calendarLoading: Promise<CalendarLibrary> | null = null;
+
+function useCalendarLibrary(): CalendarLibrary | null {
+  const [library, setLibrary] = useState(calendarLibrary);
+  useEffect(() => {
+    if (library) return;
+    let shown = true;
+    calendarLoading ??= import('react-native-calendars').then(
+      (loaded) => (calendarLibrary = loaded),
+      (error: unknown) => {
+        calendarLoading = null;
+        throw error;
+      },
+    );
+    calendarLoading.then(
+      (loaded) => shown && setLibrary(loaded),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [library]);
+  return library;
+}
+
 /** The calendar sheet: the days with free start times, a month at a time, later months loaded on demand. */
 export const CalendarModal = observer(function CalendarModal() {
   const { t, i18n } = useTranslation('Common');
   const { bookingStore } = useStores();
   const { height } = useScreenSize();
+  const Calendar = useCalendarLibrary()?.Calendar;
   const [opened] = useState(() => new Date());
   const times = bookingStore.availableTimes;
   const firstDay = times ? bookingStore.getFirstKey(times) : undefined;
@@ -114,19 +145,25 @@ export const CalendarModal = observer(function CalendarModal() {
                 ) : null}
               </View>
             </View>
-            <Calendar
-              key={monthStart(shown)}
-              current={monthStart(shown)}
-              minDate={dayjs(opened).format(DAY_FORMAT)}
-              maxDate={dayjs(lastSelectableInstant(opened)).format(DAY_FORMAT)}
-              firstDay={1}
-              hideExtraDays
-              hideArrows
-              disableMonthChange
-              renderHeader={() => null}
-              dayComponent={renderDay}
-              theme={{ textSectionTitleColor: Palette.textGray, textDayHeaderFontFamily: Fonts.normal, calendarBackground: Palette.white }}
-            />
+            {Calendar ? (
+              <Calendar
+                key={monthStart(shown)}
+                current={monthStart(shown)}
+                minDate={dayjs(opened).format(DAY_FORMAT)}
+                maxDate={dayjs(lastSelectableInstant(opened)).format(DAY_FORMAT)}
+                firstDay={1}
+                hideExtraDays
+                hideArrows
+                disableMonthChange
+                renderHeader={() => null}
+                dayComponent={renderDay}
+                theme={{ textSectionTitleColor: Palette.textGray, textDayHeaderFontFamily: Fonts.normal, calendarBackground: Palette.white }}
+              />
+            ) : (
+              <View style={styles.calendarLoading}>
+                <ScreenLoading color={Palette.lightGray} />
+              </View>
+            )}
           </View>
         ) : (
           <Text style={styles.none}>{t('Unfortunately, no times are available now.')}</Text>
@@ -143,6 +180,7 @@ export const CalendarModal = observer(function CalendarModal() {
 const styles = StyleSheet.create({
   content: { flex: 1, alignSelf: 'stretch' },
   calendarBox: { flex: 1 },
+  calendarLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 6 },
   arrowBox: { width: 40, height: 32, alignItems: 'center', justifyContent: 'center' },
   month: { fontFamily: Fonts.bold, fontSize: 18, color: Palette.black, textTransform: 'capitalize' },
