@@ -25,13 +25,12 @@ import {
   type Month,
 } from '../../stores/bookingDates';
 import { useStores } from '../../stores/RootStore';
+import { loadCalendarLibrary, type CalendarLibrary } from './calendarLibrary';
 
 const monthStart = (m: Month) => dayjs(dayInMonth(m, 1)).format(DAY_FORMAT);
 
-// The calendar library (with its date and list libraries, a fifth of the app's code) travels in a
-// bundle of its own, asked for when the sheet first opens. A failed load is asked for again on
+// The calendar library is loaded when the sheet first opens; a failed load is asked for again on
 // the next opening.
-type CalendarLibrary = typeof import('react-native-calendars');
 let calendarLibrary: CalendarLibrary | null = null;
 let calendarLoading: Promise<CalendarLibrary> | null = null;
 
@@ -40,7 +39,7 @@ function useCalendarLibrary(): CalendarLibrary | null {
   useEffect(() => {
     if (library) return;
     let shown = true;
-    calendarLoading ??= import('react-native-calendars').then(
+    calendarLoading ??= loadCalendarLibrary().then(
       (loaded) => (calendarLibrary = loaded),
       (error: unknown) => {
         calendarLoading = null;

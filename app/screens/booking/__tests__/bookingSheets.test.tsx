@@ -120,11 +120,12 @@ describe('the car choice', () => {
 
 describe('the calendar and time sheets', () => {
   const times = { '2026-12-30': [{ time: '09:00' }, { time: '13:30' }], '2026-12-31': [] };
-  test('free days can be chosen, a day without times cannot; "Pick a day" opens the time sheet', () => {
+  test('free days can be chosen, a day without times cannot; "Pick a day" opens the time sheet', async () => {
     runInAction(() => (booking.availableTimes = times));
     booking.decideDateText();
     render(<CalendarModal />);
-    expect(screen.getByLabelText('2026-12-30').props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+    // The calendar library arrives in a bundle of its own.
+    expect((await screen.findByLabelText('2026-12-30')).props.accessibilityState).toMatchObject({ selected: true, disabled: false });
     expect(screen.getByLabelText('2026-12-31').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByText('Pick a day'));
     expect(booking.availableTimesFiltered).toEqual(['09:00', '13:30']);
