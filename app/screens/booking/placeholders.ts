@@ -1,4 +1,4 @@
-import { placeholderScreen, placeholderSheet } from '../shell/Placeholder';
+import { placeholderScreen } from '../shell/Placeholder';
 
 // The booking area's screens, until they are built.
 export const PickLocationScreen = placeholderScreen('PickLocationScreen');
