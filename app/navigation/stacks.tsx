@@ -17,6 +17,10 @@ import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutPara
 // Each screen's module runs when its route is first drawn, not when the stacks load: a start runs
 // only the first screen's code. (The bundler still packs every screen into the app's bundle.)
 /* eslint-disable @typescript-eslint/no-require-imports */
+const bookingPlaceholders = () => require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders');
+const orderPlaceholders = () => require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders');
+const profilePlaceholders = () => require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders');
+const subscriptionPlaceholders = () => require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders');
 const Countries = () => (require('../screens/auth/Countries') as typeof import('../screens/auth/Countries')).Countries;
 const ForgotPassword = () => (require('../screens/auth/ForgotPassword') as typeof import('../screens/auth/ForgotPassword')).ForgotPassword;
 const Login = () => (require('../screens/auth/Login') as typeof import('../screens/auth/Login')).Login;
@@ -36,34 +40,34 @@ const SelectServicesNew = () => (require('../screens/booking/SelectServicesNew')
 const SelectVehiclesNew = () => (require('../screens/booking/SelectVehiclesNew') as typeof import('../screens/booking/SelectVehiclesNew')).SelectVehiclesNew;
 const SummarizeBookingNew = () => (require('../screens/booking/SummarizeBookingNew') as typeof import('../screens/booking/SummarizeBookingNew')).SummarizeBookingNew;
 const TimeModal = () => (require('../screens/booking/TimeModal') as typeof import('../screens/booking/TimeModal')).TimeModal;
-const ChangeBookingPhone = () => (require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders')).ChangeBookingPhone;
-const EditLocationModal = () => (require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders')).EditLocationModal;
-const PickLocationScreen = () => (require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders')).PickLocationScreen;
+const ChangeBookingPhone = () => bookingPlaceholders().ChangeBookingPhone;
+const EditLocationModal = () => bookingPlaceholders().EditLocationModal;
+const PickLocationScreen = () => bookingPlaceholders().PickLocationScreen;
 const OnBoarding = () => (require('../screens/onboarding/OnBoarding') as typeof import('../screens/onboarding/OnBoarding')).OnBoarding;
-const AddCommentModal = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).AddCommentModal;
-const CancelJobModal = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).CancelJobModal;
-const EditLocation = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).EditLocation;
-const PendingOrders = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).PendingOrders;
-const RateJob = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).RateJob;
-const RateModal = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).RateModal;
-const RebookJobModal = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).RebookJobModal;
-const WashHistory = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).WashHistory;
-const WashHistorySingle = () => (require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders')).WashHistorySingle;
+const AddCommentModal = () => orderPlaceholders().AddCommentModal;
+const CancelJobModal = () => orderPlaceholders().CancelJobModal;
+const EditLocation = () => orderPlaceholders().EditLocation;
+const PendingOrders = () => orderPlaceholders().PendingOrders;
+const RateJob = () => orderPlaceholders().RateJob;
+const RateModal = () => orderPlaceholders().RateModal;
+const RebookJobModal = () => orderPlaceholders().RebookJobModal;
+const WashHistory = () => orderPlaceholders().WashHistory;
+const WashHistorySingle = () => orderPlaceholders().WashHistorySingle;
 const AddPaymentCard = () => (require('../screens/payments/AddPaymentCard') as typeof import('../screens/payments/AddPaymentCard')).AddPaymentCard;
 const PaymentMethod = () => (require('../screens/payments/PaymentMethod') as typeof import('../screens/payments/PaymentMethod')).PaymentMethod;
 const SelectPaymentMethodModal = () => (require('../screens/payments/SelectPaymentMethodModal') as typeof import('../screens/payments/SelectPaymentMethodModal')).SelectPaymentMethodModal;
-const ChangeEmailModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).ChangeEmailModal;
-const ChangeFirstNameModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).ChangeFirstNameModal;
-const ChangeLastNameModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).ChangeLastNameModal;
-const ChangePasswordModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).ChangePasswordModal;
-const ChangePhoneModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).ChangePhoneModal;
-const DeletePromptModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).DeletePromptModal;
-const GroupDetailInfoModal = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).GroupDetailInfoModal;
-const Help = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).Help;
-const Languages = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).Languages;
-const Profile = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).Profile;
-const Settings = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).Settings;
-const SmsRetentionForm = () => (require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders')).SmsRetentionForm;
+const ChangeEmailModal = () => profilePlaceholders().ChangeEmailModal;
+const ChangeFirstNameModal = () => profilePlaceholders().ChangeFirstNameModal;
+const ChangeLastNameModal = () => profilePlaceholders().ChangeLastNameModal;
+const ChangePasswordModal = () => profilePlaceholders().ChangePasswordModal;
+const ChangePhoneModal = () => profilePlaceholders().ChangePhoneModal;
+const DeletePromptModal = () => profilePlaceholders().DeletePromptModal;
+const GroupDetailInfoModal = () => profilePlaceholders().GroupDetailInfoModal;
+const Help = () => profilePlaceholders().Help;
+const Languages = () => profilePlaceholders().Languages;
+const Profile = () => profilePlaceholders().Profile;
+const Settings = () => profilePlaceholders().Settings;
+const SmsRetentionForm = () => profilePlaceholders().SmsRetentionForm;
 const AddPromoAfterLogin = () => (require('../screens/promotions/AddPromoAfterLogin') as typeof import('../screens/promotions/AddPromoAfterLogin')).AddPromoAfterLogin;
 const AddPromoModal = () => (require('../screens/promotions/AddPromoModal') as typeof import('../screens/promotions/AddPromoModal')).AddPromoModal;
 const AddVehicleGroupPromo = () => (require('../screens/promotions/AddVehicleGroupPromo') as typeof import('../screens/promotions/AddVehicleGroupPromo')).AddVehicleGroupPromo;
@@ -74,27 +78,27 @@ const SubPushPromoInfoModal = () => (require('../screens/promotions/SubPushPromo
 const VehiclesOverviewGroupPromo = () => (require('../screens/promotions/VehiclesOverviewGroupPromo') as typeof import('../screens/promotions/VehiclesOverviewGroupPromo')).VehiclesOverviewGroupPromo;
 const ErrorModal = () => (require('../screens/shell/ErrorModal') as typeof import('../screens/shell/ErrorModal')).ErrorModal;
 const Modal = () => (require('../screens/shell/Modal') as typeof import('../screens/shell/Modal')).Modal;
-const ConfirmSubscriptionModal = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).ConfirmSubscriptionModal;
-const MySubscriptionsNew = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).MySubscriptionsNew;
-const SeeAllSubscriptionsNew = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SeeAllSubscriptionsNew;
-const SelectVehicleModal = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SelectVehicleModal;
-const SubPurchaseInfoModal = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SubPurchaseInfoModal;
-const SubsPrebookingCustomDate = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SubsPrebookingCustomDate;
-const SubscriptionPrebook = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SubscriptionPrebook;
-const SubscriptionTermsModal = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SubscriptionTermsModal;
-const SubscriptionsNew = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SubscriptionsNew;
-const SummarizeSubscriptionNew = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).SummarizeSubscriptionNew;
-const TerminateMySubscription = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).TerminateMySubscription;
-const TerminateMySubscriptionReason = () => (require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders')).TerminateMySubscriptionReason;
+const ConfirmSubscriptionModal = () => subscriptionPlaceholders().ConfirmSubscriptionModal;
+const MySubscriptionsNew = () => subscriptionPlaceholders().MySubscriptionsNew;
+const SeeAllSubscriptionsNew = () => subscriptionPlaceholders().SeeAllSubscriptionsNew;
+const SelectVehicleModal = () => subscriptionPlaceholders().SelectVehicleModal;
+const SubPurchaseInfoModal = () => subscriptionPlaceholders().SubPurchaseInfoModal;
+const SubsPrebookingCustomDate = () => subscriptionPlaceholders().SubsPrebookingCustomDate;
+const SubscriptionPrebook = () => subscriptionPlaceholders().SubscriptionPrebook;
+const SubscriptionTermsModal = () => subscriptionPlaceholders().SubscriptionTermsModal;
+const SubscriptionsNew = () => subscriptionPlaceholders().SubscriptionsNew;
+const SummarizeSubscriptionNew = () => subscriptionPlaceholders().SummarizeSubscriptionNew;
+const TerminateMySubscription = () => subscriptionPlaceholders().TerminateMySubscription;
+const TerminateMySubscriptionReason = () => subscriptionPlaceholders().TerminateMySubscriptionReason;
 const AddVehicle = () => (require('../screens/vehicles/AddVehicle') as typeof import('../screens/vehicles/AddVehicle')).AddVehicle;
 const AddVehicleBrand = () => (require('../screens/vehicles/AddVehicleBrand') as typeof import('../screens/vehicles/AddVehicleBrand')).AddVehicleBrand;
 const AddVehicleModel = () => (require('../screens/vehicles/AddVehicleModel') as typeof import('../screens/vehicles/AddVehicleModel')).AddVehicleModel;
 const VehiclesOverview = () => (require('../screens/vehicles/VehiclesOverview') as typeof import('../screens/vehicles/VehiclesOverview')).VehiclesOverview;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// The three stacks the root stack chooses between. Every route names the screen it shows by
-// import, with the parameters its stack's list gives it; a name the stack on screen does not
-// hold opens nothing.
+// The three stacks the root stack chooses between. Every route names the screen it shows (by the
+// getter above), with the parameters its stack's list gives it; a name the stack on screen does
+// not hold opens nothing.
 
 const HeaderPositionButton = observer(function HeaderPositionButton() {
   const { addressStore } = Stores;

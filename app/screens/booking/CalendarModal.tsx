@@ -32,7 +32,7 @@ const monthStart = (m: Month) => dayjs(dayInMonth(m, 1)).format(DAY_FORMAT);
 // The calendar library is loaded when the sheet first opens; a failed load is asked for again on
 // the next opening.
 let calendarLibrary: CalendarLibrary | null = null;
-let calendarLoading: Promise<CalendarLibrary> | null = null;
+let calendarLoading: Promise<CalendarLibrary | null> | null = null;
 
 function useCalendarLibrary(): CalendarLibrary | null {
   const [library, setLibrary] = useState(calendarLibrary);
@@ -41,15 +41,9 @@ function useCalendarLibrary(): CalendarLibrary | null {
     let shown = true;
     calendarLoading ??= loadCalendarLibrary().then(
       (loaded) => (calendarLibrary = loaded),
-      (error: unknown) => {
-        calendarLoading = null;
-        throw error;
-      },
+      () => (calendarLoading = null),
     );
-    calendarLoading.then(
-      (loaded) => shown && setLibrary(loaded),
-      () => undefined,
-    );
+    void calendarLoading.then((loaded) => shown && loaded && setLibrary(loaded));
     return () => {
       shown = false;
     };
