@@ -120,14 +120,20 @@ describe('the translation service stand-in', () => {
     });
     expect(report.status).toBe(200);
     expect(await texts('en', 'OnBoarding')).toEqual({ 'How does it work': 'How does it work', 'Lumo?': 'Lumo?' });
-    expect(await texts('en', 'Common')).toEqual({});
+    expect(await texts('en', 'Common')).not.toHaveProperty('How does it work');
     expect(await texts('sv', 'OnBoarding')).toEqual({});
     expect((await texts('sv', 'Common')).Cancel).toBe('Avbryt');
   });
 
   test('a report without the API key adds nothing', async () => {
-    const report = await send('POST', '/locize/missing/lumo-translations/latest/en/Main', { Later: 'Later' });
+    const report = await send('POST', '/locize/missing/lumo-translations/latest/en/OnBoarding', { Later: 'Later' });
     expect(report.status).toBe(401);
-    expect(await texts('en', 'Main')).toEqual({});
+    expect(await texts('en', 'OnBoarding')).toEqual({});
+  });
+
+  test('English answers the texts the service holds with themselves, Swedish with its own', async () => {
+    expect(await texts('en', 'Common')).toMatchObject({ Cancel: 'Cancel', 'No Internet Connection': 'No Internet Connection' });
+    expect(await texts('sv', 'Common')).toMatchObject({ Cancel: 'Avbryt', 'No Internet Connection': 'Ingen internetanslutning' });
+    expect(await texts('en', 'PaymentMethod')).toEqual({});
   });
 });

@@ -11,8 +11,9 @@ import { DEV_LOCIZE_API_KEY } from './locize';
 //   service does, adds them with their texts to that language, which answers them from then on;
 // - the remote-configuration values the web build receives (set by PUT /__dev/remote-config).
 
-// English texts are their own keys; only Swedish needs texts. A small set is enough to show that a
-// language switch reaches the screens.
+// English texts are their own keys. The service holds them like any language's texts, so English
+// answers each key of the Swedish set with itself; only Swedish needs texts of its own, and a small
+// set is enough to show that a language switch reaches the screens.
 const SWEDISH: Record<string, Record<string, string>> = {
   Common: {
     'No Internet Connection': 'Ingen internetanslutning',
@@ -50,6 +51,10 @@ function swedishTerms(): Record<string, string> {
   return texts;
 }
 
+function englishOf(namespace: string): Record<string, string> {
+  return Object.fromEntries(Object.keys(SWEDISH[namespace] ?? {}).map((key) => [key, key]));
+}
+
 export interface TranslationLog {
   /** Every namespace request, as "<lng>/<ns>". */
   requests: string[];
@@ -71,7 +76,7 @@ const register: RouteModule = (router, ctx) => {
     const log = translationLog(ctx);
     log.requests.push(`${lng}/${ns}`);
     if (lng !== 'sv' && lng !== 'en') return fail(404, `No language ${lng}`);
-    return ok({ ...(lng === 'sv' ? SWEDISH[ns] : {}), ...log.added[`${lng}/${ns}`] });
+    return ok({ ...(lng === 'sv' ? SWEDISH[ns] : englishOf(ns)), ...log.added[`${lng}/${ns}`] });
   });
 
   router.post('/locize/missing/:project/:version/:lng/:ns', (req) => {
