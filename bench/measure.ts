@@ -26,12 +26,16 @@ export interface Marks {
 
 const TIMEOUT_MS = 30_000;
 
+/** The binding the watcher calls at each first usable screen. */
+const DONE_BINDING_NAME = '__benchFirstUsable';
+
 /**
  * Runs inside the page before any of its scripts: watches the document and notes the page's clock
  * when each screen first shows, so the figures do not include the time the test driver needs to
- * notice. `window.__bench.done` turns true at the first usable screen; with `firstOnly` false the
- * watcher goes on (a later sign-in is timed with `resetAfterLogin`). Kept as plain text: the page
- * gets it exactly as written, without helpers the TypeScript runner would add to a function.
+ * notice. `window.__bench.done` turns true at the first usable screen, and the page tells the driver
+ * through its binding (see `FirstUsableSignal`); a press of "LOG IN" starts the watch again, to time
+ * the sign-in. Kept as plain text: the page gets it exactly as written, without helpers the
+ * TypeScript runner would add to a function.
  */
 export function firstScreenWatcher(kind: Kind): string {
   const target = kind === 'bare' ? BARE_SELECTOR : ROADS[kind].selector;
@@ -56,6 +60,7 @@ export function firstScreenWatcher(kind: Kind): string {
     if (!splashShown && shown(el) && (!bare || el.textContent.trim() !== '')) {
       marks.firstUsable = now;
       marks.done = true;
+      if (typeof window.${DONE_BINDING_NAME} === 'function') window.${DONE_BINDING_NAME}();
     }
   };
   // "LOG IN" is timed from the press itself, before the app has seen it.
@@ -73,14 +78,51 @@ export function firstScreenWatcher(kind: Kind): string {
 
 type Win = { __bench?: Marks & { done?: boolean } };
 
-/** Waits until the watcher has seen the first usable screen, and returns its marks. */
-export async function waitForFirstUsable(page: Page, what: string, errors: string[] = []): Promise<Marks> {
-  try {
-    await page.waitForFunction(() => (window as unknown as Win).__bench?.done === true, undefined, { timeout: TIMEOUT_MS, polling: 50 });
-  } catch (e) {
+/**
+ * Tells the driver when the watcher has seen a first usable screen. The page calls a binding the
+ * context installs before any of its scripts, so nothing is evaluated in the page while it starts:
+ * polling for the watcher's flag had the test driver inject its own script (about 12 ms of parsing
+ * and compiling on the page's thread) in the middle of the app's start, yet after the bare app's.
+ */
+export class FirstUsableSignal {
+  private seen = 0;
+  private expected = 0;
+  private waiters: { at: number; resolve: () => void }[] = [];
+
+  static async install(context: BrowserContext, kind: Kind): Promise<FirstUsableSignal> {
+    const signal = new FirstUsableSignal();
+    await context.exposeBinding(DONE_BINDING_NAME, () => signal.notify());
+    await context.addInitScript({ content: firstScreenWatcher(kind) });
+    return signal;
+  }
+
+  private notify(): void {
+    this.seen += 1;
+    const ready = this.waiters.filter((w) => w.at <= this.seen);
+    this.waiters = this.waiters.filter((w) => w.at > this.seen);
+    for (const w of ready) w.resolve();
+  }
+
+  /** Resolves at the next first usable screen the page reports (or at once if it already has). */
+  next(): Promise<void> {
+    const at = ++this.expected;
+    if (this.seen >= at) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ at, resolve }));
+  }
+}
+
+/** Waits until the watcher has seen the next first usable screen, and returns its marks. */
+export async function waitForFirstUsable(page: Page, signal: FirstUsableSignal, what: string, errors: string[] = []): Promise<Marks> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), TIMEOUT_MS);
+  });
+  const outcome = await Promise.race([signal.next().then(() => 'shown' as const), timedOut]);
+  clearTimeout(timer);
+  if (outcome === 'timeout') {
     const seen = await page.evaluate(() => (window as unknown as Win).__bench).catch(() => undefined);
     const detail = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
-    throw new Error(`${what} did not show its first usable screen (seen so far: ${JSON.stringify(seen)})${detail}`, { cause: e });
+    throw new Error(`${what} did not show its first usable screen within ${TIMEOUT_MS} ms (seen so far: ${JSON.stringify(seen)})${detail}`);
   }
   return page.evaluate(() => {
     const { splash, firstUsable, loginPress, splashAfterLogin } = (window as unknown as Win).__bench!;
@@ -126,17 +168,17 @@ export async function withContext<T>(browser: Browser, storage: StorageState | u
 export async function measureStarts(browser: Browser, url: string, kind: Kind, storage?: StorageState): Promise<Starts> {
   return withContext(browser, storage, async (context) => {
     const errors: string[] = [];
-    await context.addInitScript({ content: firstScreenWatcher(kind) });
+    const signal = await FirstUsableSignal.install(context, kind);
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url, { waitUntil: 'commit' });
-    const first = await waitForFirstUsable(page, `The ${kind} start at ${url}`, errors);
+    const first = await waitForFirstUsable(page, signal, `The ${kind} start at ${url}`, errors);
     const heap = await heapInUse(page);
     // The later start finds what the first one left once it went quiet: storage, the translation
     // cache, the HTTP cache.
     await page.waitForLoadState('networkidle');
     await page.reload({ waitUntil: 'commit' });
-    const later = await waitForFirstUsable(page, `The ${kind} reload at ${url}`, errors);
+    const later = await waitForFirstUsable(page, signal, `The ${kind} reload at ${url}`, errors);
     return { first, later, heap };
   });
 }

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { firstScreenWatcher, waitForFirstUsable, withContext, type StorageState } from './measure';
+import { FirstUsableSignal, waitForFirstUsable, withContext, type StorageState } from './measure';
 
 // The device storage each road starts from, and the timed sign-in.
 export const DEMO = { email: 'demo@lumo.test', password: 'rinz1234' };
@@ -32,13 +32,13 @@ export interface SignIn {
 /** Starts signed out, signs the demo customer in and times "LOG IN" to the home screen. */
 export async function measureSignIn(browser: Browser, url: string): Promise<SignIn> {
   return withContext(browser, introSeenStorage(new URL(url).origin), async (context) => {
-    await context.addInitScript({ content: firstScreenWatcher('signedIn') });
+    const signal = await FirstUsableSignal.install(context, 'signedIn');
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
     await page.getByRole('button', { name: 'LOG IN' }).click();
-    const marks = await waitForFirstUsable(page, 'The sign-in');
+    const marks = await waitForFirstUsable(page, signal, 'The sign-in');
     if (marks.loginPress === undefined || marks.firstUsable === undefined) throw new Error('The "LOG IN" press was not seen');
     return { ms: marks.firstUsable - marks.loginPress, splashSeen: marks.splashAfterLogin === true };
   });

@@ -7,7 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serveStatic';
 import { APP_DIR, BENCH_DEV_PORT, buildApp } from './build';
 import { signedInStorage } from './roads';
-import { firstScreenWatcher, ROADS, type Road } from './measure';
+import { FirstUsableSignal, ROADS, waitForFirstUsable, type Road } from './measure';
 
 // What a start of the app waits for: one start of each road (fresh context, then a reload), with
 // every request the page made on the page's own clock, beside the moment the first usable screen
@@ -25,14 +25,12 @@ async function main() {
         viewport: { width: 390, height: 844 },
         storageState: road === 'signedIn' ? await signedInStorage(dev, site.url) : undefined,
       });
-      await context.addInitScript({ content: firstScreenWatcher(road) });
+      const signal = await FirstUsableSignal.install(context, road);
       const page = await context.newPage();
       for (const start of ['first start', 'later start']) {
         if (start === 'first start') await page.goto(site.url, { waitUntil: 'commit' });
         else await page.reload({ waitUntil: 'commit' });
-        await page.waitForFunction(() => (window as unknown as { __bench?: { done?: boolean } }).__bench?.done === true, undefined, {
-          timeout: 30_000,
-        });
+        await waitForFirstUsable(page, signal, `The ${start} of ${ROADS[road].label}`);
         await page.waitForTimeout(500); // lets the requests that follow the first screen show up in the list
         const { marks, resources } = await page.evaluate(() => ({
           marks: (window as unknown as { __bench: Record<string, number> }).__bench,
