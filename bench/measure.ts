@@ -87,7 +87,7 @@ type Win = { __bench?: Marks & { done?: boolean } };
 export class FirstUsableSignal {
   private seen = 0;
   private expected = 0;
-  private waiters: { at: number; resolve: () => void }[] = [];
+  private waiting: (() => void) | null = null;
 
   static async install(context: BrowserContext, kind: Kind): Promise<FirstUsableSignal> {
     const signal = new FirstUsableSignal();
@@ -98,16 +98,19 @@ export class FirstUsableSignal {
 
   private notify(): void {
     this.seen += 1;
-    const ready = this.waiters.filter((w) => w.at <= this.seen);
-    this.waiters = this.waiters.filter((w) => w.at > this.seen);
-    for (const w of ready) w.resolve();
+    if (this.waiting && this.seen >= this.expected) {
+      this.waiting();
+      this.waiting = null;
+    }
   }
 
   /** Resolves at the next first usable screen the page reports (or at once if it already has). */
   next(): Promise<void> {
-    const at = ++this.expected;
-    if (this.seen >= at) return Promise.resolve();
-    return new Promise((resolve) => this.waiters.push({ at, resolve }));
+    this.expected += 1;
+    if (this.seen >= this.expected) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.waiting = resolve;
+    });
   }
 }
 
