@@ -28,14 +28,23 @@ import {
 import {
   anyMessage,
   emailTaken,
-  isRefusal,
   NETWORK_ERROR,
   recoveryRefusal,
   signUpMessages,
   type RecoveryRequest,
 } from './auth/signUp';
 import { PROVIDER_FLOWS, readExchange, type ProviderFlow, type SocialProfile } from './auth/providers';
-import { attempt, BadData, type Failure } from './request';
+import {
+  attempt,
+  BadData,
+  isRefusal,
+  isTemporary,
+  isUnauthorised,
+  noReply,
+  replyText,
+  serverErrorType,
+  type Failure,
+} from './request';
 import { Stores } from './RootStore';
 import { endSession } from './session';
 import { restoreStartValues } from './startValues';
@@ -200,7 +209,7 @@ export class AuthStore {
         // token is already on its way out (the load signs out on 401). The signed-out screens
         // send no customer's token meanwhile.
         resetToken();
-        if (failure && ['timeout', 'cannotConnect', 'server'].includes(failure.kind)) this.setStartupError('Network error, please try again later.');
+        if (failure && isTemporary(failure)) this.setStartupError('Network error, please try again later.');
         this.setLoggedIn('SignedOut');
         return;
       }
@@ -267,7 +276,7 @@ export class AuthStore {
       const message = errHandler(outcome.failure);
       runInAction(() => {
         this.loginError = message;
-        this.loginErrorType = outcome.failure.errorType ?? null;
+        this.loginErrorType = serverErrorType(outcome.failure) ?? null;
       });
       setLogEvent('user_login_locally_error', { errHandler: message });
     }
@@ -412,7 +421,7 @@ export class AuthStore {
 
   /** Reports a failed sign-in as events and a crash report, described without any secret. */
   handleAuthErrorToCrashlytics(failure: Failure, context: string) {
-    if (failure.status === undefined) {
+    if (noReply(failure)) {
       recordErrorCrashlytics(failure, context);
       return;
     }
@@ -423,9 +432,8 @@ export class AuthStore {
       setLogEvent(`${context}_error_wrongUserNamePass`, { error: message });
       return;
     }
-    const body = failure.body && typeof failure.body === 'object' ? (failure.body as Record<string, unknown>) : {};
-    const description = [body.message, body.error, body.msg].find((v) => typeof v === 'string' && v);
-    if (typeof description === 'string') recordErrorCrashlytics({ ...failure, description }, context);
+    const description = replyText(failure, 'message', 'error', 'msg');
+    if (description !== undefined) recordErrorCrashlytics({ ...failure, description }, context);
   }
 
   // --- registration -------------------------------------------------------------------------
@@ -725,7 +733,7 @@ export class AuthStore {
     });
     if (outcome.cancelled) return null;
     if (!outcome.ok) {
-      if (outcome.failure.kind === 'unauthorised') void (atStart ? this.signOut() : this.signOutRefused());
+      if (isUnauthorised(outcome.failure)) void (atStart ? this.signOut() : this.signOutRefused());
       return outcome.failure;
     }
     const info = outcome.value;

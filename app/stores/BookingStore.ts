@@ -14,7 +14,7 @@ import { dayKey, dayLabelText, dayWord, defaultWindow, timeOfDay } from './booki
 import * as order from './bookingOrder';
 import { getJobStatusTextPendingOrders, headerKeyOf, readJobs, sortByStart, upcomingOnly, type Job } from './job';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
-import { attempt } from './request';
+import { attempt, type Failure } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 import type { Vehicle } from './VehicleStore';
@@ -517,12 +517,12 @@ export class BookingStore {
   }
 
   /** Sets `stripeError` from a failure or a text, by the card-error rules. */
-  stripeErrorTypes(value: unknown) {
+  stripeErrorTypes(value: Failure | string) {
     this.stripeError = stripeErrorText(value);
   }
 
   /** The most specific text of a failed server call, as an error for crash reports. */
-  returnRawErrorMessage(failure?: unknown): Error | string {
+  returnRawErrorMessage(failure?: Failure | Error | string | null): Error | string {
     return returnRawErrorMessage(failure);
   }
 

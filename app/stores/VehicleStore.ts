@@ -8,7 +8,7 @@ import { Endpoints, withQuery } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { log } from '../services/log';
 import { goBack } from '../services/NavigationService';
-import { attempt, BadData } from './request';
+import { attempt, BadData, serverMessage } from './request';
 import type { FavoriteLocation } from './FavoriteLocationStore';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
@@ -133,7 +133,7 @@ export class VehicleStore {
     runInAction(() => {
       if (!outcome.ok) {
         this.vehicleLoading = false;
-        this.getVehicleErr = outcome.failure.message ?? LIST_ERROR;
+        this.getVehicleErr = serverMessage(outcome.failure) ?? LIST_ERROR;
         places.setFavoriteLocationLoading(false);
         return;
       }

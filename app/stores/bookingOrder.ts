@@ -10,7 +10,7 @@ import { Endpoints } from '../services/Endpoints';
 import { goBack, navigate } from '../services/NavigationService';
 import type { BookingStore } from './BookingStore';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
-import { attempt, BadData, type Failure } from './request';
+import { attempt, BadData, serverMessage, type Failure } from './request';
 import { Stores } from './RootStore';
 
 // Placing the order of the booking summary: the last checks, the booking request, the card
@@ -226,7 +226,7 @@ async function washBooked(store: BookingStore): Promise<void> {
 
 async function orderFailed(store: BookingStore, failure: Failure): Promise<void> {
   const alerts = Stores.alertStore;
-  if (failure.message?.includes('jobStart')) {
+  if (serverMessage(failure)?.includes('jobStart')) {
     store.setStripeError('');
     alerts.openAlert({
       type: 'warning',
