@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
-import { Keyboard, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { deviceFacts, getUniqueId } from '../platform/device';
 import { getLastUpdateTime } from '../platform/installInfo';
@@ -22,6 +22,7 @@ import {
   isCustomerRecord,
   newUser,
   userFieldsFromRecord,
+  type Country,
   type CustomerInfo,
   type User,
 } from './auth/customerRecord';
@@ -48,6 +49,7 @@ import {
 import { Stores } from './RootStore';
 import { endSession } from './session';
 import { restoreStartValues } from './startValues';
+import { dismissKeyboard } from '../services/screenEffects';
 
 export type { Country, CustomerGroup, CustomerInfo, SmsReminder, User } from './auth/customerRecord';
 
@@ -614,7 +616,7 @@ export class AuthStore {
     if (!(await this.generateOtpObj())) return;
     goBack();
     Stores.alertStore.openAlert({ type: 'success', headerTxt: 'Whoho', bodyTxt: 'A new code has been sent to your phone number.' });
-    Keyboard.dismiss();
+    dismissKeyboard();
   }
 
   /** Checks the typed code against the server's code object. */
@@ -855,6 +857,17 @@ export class AuthStore {
     restoreStartValues(this, new AuthStore(), {
       only: ['socialHasPass', 'provider', 'socialResponse', 'localLoginResponse', 'socialToken', 'customerInfo'],
     });
+  }
+
+  /** One field of the user record, as a form edits it. */
+  setUserField<K extends keyof User>(field: K, value: User[K]) {
+    this.user[field] = value;
+  }
+
+  /** The country list's choice: the user's country and the phone prefix of its calling code. */
+  setUserCountry(country: Country) {
+    Object.assign(this.user.country, country);
+    this.user.phonePrefix = `+${country.callingCode}`;
   }
 
   clearSignUpErrors() {

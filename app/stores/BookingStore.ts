@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
 
 import { openUrl } from '../platform/openUrl';
 import { API } from '../services/API';
@@ -18,6 +17,7 @@ import { attempt, type Failure } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 import type { Vehicle } from './VehicleStore';
+import { dismissKeyboard } from '../services/screenEffects';
 
 // The booking in progress, the state of placing it and the upcoming bookings. Other stores and
 // screens write several fields directly. Choosing, pricing and ordering are built step by step;
@@ -214,7 +214,7 @@ export class BookingStore {
     try {
       this.selectedServicesIds = null;
       this.jobPrices = {};
-      if (Stores.promoStore.selectedPromo === false) Stores.promoStore.selectedPromo = null;
+      if (Stores.promoStore.selectedPromo === false) Stores.promoStore.clearPromoChoice();
       this.orderLoading = true;
       await addressStore.isInsideServiceArea();
       if (addressStore.insideRegion !== null) {
@@ -330,9 +330,7 @@ export class BookingStore {
 
   /** The car that the booking names, on this device only (the car choice tells the server). */
   private makeMainCarLocally(vehicle: Vehicle) {
-    const vehicleStore = Stores.vehicleStore;
-    if (vehicleStore.vehicleInfo) vehicleStore.vehicleInfo.primaryVehicle = vehicle;
-    else vehicleStore.vehicleInfo = { vehicles: [vehicle], primaryVehicle: vehicle };
+    Stores.vehicleStore.setPrimaryVehicleLocally(vehicle);
   }
 
   // --- free times, price and the chosen day --------------------------------------------------------
@@ -478,9 +476,9 @@ export class BookingStore {
 
   /** The service list's "Add Voucher": the voucher entry, told to come back to the booking. */
   openVoucherEntry() {
-    Keyboard.dismiss();
+    dismissKeyboard();
     navigate('Discounts', { type: 'prepareOrder' });
-    Stores.promoStore.screenFrom = 'prepareOrder';
+    Stores.promoStore.setScreenFrom('prepareOrder');
   }
 
   /** A new mail to customer support; a failure to open one is ignored. */

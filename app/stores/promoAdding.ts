@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
 
 import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
@@ -12,6 +11,7 @@ import type { Promo, PromoStore } from './PromoStore';
 import { attempt, BadData, isUnauthorised, noReply, replyFields, serverText, type Failure } from './request';
 import { Stores } from './RootStore';
 import type { Vehicle, VehicleForm } from './VehicleStore';
+import { dismissKeyboard } from '../services/screenEffects';
 
 // Adding promotion codes, for the promotion store. Every code goes to the server through one add
 // request, which answers a voucher (the customer's whole code list), a plan promotion (the plans
@@ -95,7 +95,7 @@ export async function addPromo2CodeFromModalFn(store: PromoStore, source?: strin
     set(store, { addPromoCodeErrMsg: 'Please enter a discount code.' });
     return;
   }
-  Keyboard.dismiss();
+  dismissKeyboard();
   set(store, { addPromoCodeLoading: true });
   const outcome = await attempt(
     'addPromo2CodeFromModalFn',
@@ -360,7 +360,7 @@ export async function addNewLpnGroupPromo(store: PromoStore, form: VehicleForm):
     if (!outcome.cancelled) setLogEvent('addNewLpn_groupPromo_error');
     return;
   }
-  Keyboard.dismiss();
+  dismissKeyboard();
   setLogEvent('addNewLpn_groupPromo_success');
   const saved = record(outcome.value)?.savedVehicle;
   if (record(saved) && typeof (saved as Vehicle).licensePlateNumber === 'string') await store.addExistingLpnGroupPromo(saved as Vehicle);
