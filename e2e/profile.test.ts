@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { reminderAndHelp } from '../devserver/routes/reminderAndHelp';
+import { reminderLog } from '../devserver/routes/reminderAndHelp';
 import { signInAsDemo, withApp } from './harness';
 
 const app = withApp();
@@ -44,7 +44,7 @@ test('the SMS reminder: every 6 weeks, then turned off', async () => {
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await routeIs(page, 'Home');
   assert.deepEqual(
-    reminderAndHelp(app.dev.ctx).reminderRequests.map((r) => r.body.choice ?? r.body.weekAmount),
+    reminderLog(app.dev.ctx).reminderRequests.map((r) => r.body.choice ?? r.body.weekAmount),
     ['yes', 6, 'no', 0],
   );
   assert.equal(app.dev.ctx.state.customers[0].smsReminder.remindMeToRinzEveryWeek.weekAmount, 0);
@@ -70,8 +70,8 @@ test('help: both texts asked for, then a message to support', async () => {
   await answerAlert(page, "Thank's for the message!", 'Close');
   assert.deepEqual([await subject.inputValue(), await message.inputValue()], ['', '']);
 
-  const [sent] = reminderAndHelp(app.dev.ctx).helpMessages;
-  assert.equal(reminderAndHelp(app.dev.ctx).helpMessages.length, 1);
+  const [sent] = reminderLog(app.dev.ctx).helpMessages;
+  assert.equal(reminderLog(app.dev.ctx).helpMessages.length, 1);
   assert.equal(sent.title, 'My booking');
   assert.equal(sent.msg, 'Can the washer come an hour later?');
   assert.match(sent.appVersion, /^\d+\.\d+\.\d+\.\d+ \(.*\)$/);

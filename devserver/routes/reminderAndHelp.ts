@@ -32,7 +32,8 @@ interface ReminderAndHelpState {
   helpMessages: HelpMessage[];
 }
 
-export function reminderAndHelp(ctx: Context): ReminderAndHelpState {
+/** What the back end received of the reminder and the help messages, kept until the next reset. */
+export function reminderLog(ctx: Context): ReminderAndHelpState {
   return ((ctx.state.extra.reminderAndHelp as ReminderAndHelpState | undefined) ??= { reminderRequests: [], answers: {}, helpMessages: [] });
 }
 
@@ -51,7 +52,7 @@ const register: RouteModule = (router, ctx) => {
     (req) => {
       const choice = req.body.choice;
       if (choice !== 'yes' && choice !== 'no') fail(400, 'choice must be "yes" or "no"');
-      const state = reminderAndHelp(ctx);
+      const state = reminderLog(ctx);
       state.reminderRequests.push({ customerId: req.customerId!, path: '/customer/respondAppRinzReminderForm', body: { choice } });
       state.answers[req.customerId!] = choice as 'yes' | 'no';
       return ok({ message: 'Answer saved' });
@@ -70,7 +71,7 @@ const register: RouteModule = (router, ctx) => {
       if (typeof weekAmount !== 'number' || !Number.isInteger(weekAmount) || weekAmount < 0) fail(400, 'weekAmount must be a whole number of weeks, 0 or more');
       const customer = ctx.customer(req.customerId);
       if (!customer) return fail(401, 'Unauthorized');
-      reminderAndHelp(ctx).reminderRequests.push({ customerId: customer._id, path: '/customer/updateSmsSubscriptionRinzReminder', body: { fromDate, weekAmount } });
+      reminderLog(ctx).reminderRequests.push({ customerId: customer._id, path: '/customer/updateSmsSubscriptionRinzReminder', body: { fromDate, weekAmount } });
       customer.smsReminder = { remindMeToRinzEveryWeek: { fromDate: fromDate as string, weekAmount: weekAmount as number } };
       return ok({ message: 'Reminder saved' });
     },
@@ -79,7 +80,7 @@ const register: RouteModule = (router, ctx) => {
 
   router.get(
     '/customer/checkIfShowAppRinzReminderForm',
-    (req) => ok({ showForm: reminderAndHelp(ctx).answers[req.customerId!] === undefined }),
+    (req) => ok({ showForm: reminderLog(ctx).answers[req.customerId!] === undefined }),
     { auth: true },
   );
 
@@ -90,15 +91,15 @@ const register: RouteModule = (router, ctx) => {
       // Kept with its members in the order they came.
       const message = { customerId: req.customerId!, ...req.body } as unknown as HelpMessage;
       if (message.title === '' || message.msg === '') fail(400, 'A help message needs a subject and a message');
-      reminderAndHelp(ctx).helpMessages.push(message);
+      reminderLog(ctx).helpMessages.push(message);
       return ok({ message: 'Message sent' });
     },
     { auth: true },
   );
 
   // Controls: what the back end received, in order.
-  router.get(`${CONTROL_PREFIX}/helpMessages`, () => ok(reminderAndHelp(ctx).helpMessages));
-  router.get(`${CONTROL_PREFIX}/reminderRequests`, () => ok(reminderAndHelp(ctx).reminderRequests));
+  router.get(`${CONTROL_PREFIX}/helpMessages`, () => ok(reminderLog(ctx).helpMessages));
+  router.get(`${CONTROL_PREFIX}/reminderRequests`, () => ok(reminderLog(ctx).reminderRequests));
 };
 
 export default register;

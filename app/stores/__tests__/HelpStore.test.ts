@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { issueToken } from '../../../devserver/routes/auth';
-import { reminderAndHelp } from '../../../devserver/routes/reminderAndHelp';
+import { reminderLog } from '../../../devserver/routes/reminderAndHelp';
 import { setToken } from '../../services/API';
 import { withDevServer } from '../../testing/devServer';
 import type { NavigationStandIn } from '../../testing/navigationStandIn';
@@ -24,7 +24,7 @@ jest.mock('expo-application', () => ({
 
 const dev = withDevServer();
 const { helpStore, alertStore, codePushStore } = Stores;
-const messages = () => reminderAndHelp(dev.server.ctx).helpMessages;
+const messages = () => reminderLog(dev.server.ctx).helpMessages;
 
 beforeEach(async () => {
   await freshDevice();

@@ -2,7 +2,7 @@
 import { Stores } from '../RootStore';
 
 import { issueToken } from '../../../devserver/routes/auth';
-import { reminderAndHelp } from '../../../devserver/routes/reminderAndHelp';
+import { reminderLog } from '../../../devserver/routes/reminderAndHelp';
 import { analyticsRecords } from '../../platform/analytics';
 import { setToken } from '../../services/API';
 import { withDevServer } from '../../testing/devServer';
@@ -21,7 +21,7 @@ const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /** What the server received of the reminder, in order: "yes"/"no" for an answer, a number for an interval. */
 const received = () =>
-  reminderAndHelp(dev.server.ctx).reminderRequests.map((r) => (r.path.endsWith('respondAppRinzReminderForm') ? r.body.choice : r.body.weekAmount));
+  reminderLog(dev.server.ctx).reminderRequests.map((r) => (r.path.endsWith('respondAppRinzReminderForm') ? r.body.choice : r.body.weekAmount));
 const reminderEvents = () =>
   analyticsRecords.filter((r) => r.kind === 'event' && r.name.startsWith('retention_sms')).map((r) => [r.name, r.params?.weekAmount]);
 
@@ -61,7 +61,7 @@ test('"Remind me" with 6 weeks sends "yes", then the interval from now; logs it,
   await mainStore.checkBeforeRespondAppRinzReminderForm('yes');
 
   expect(received()).toEqual(['yes', 6]);
-  const interval = reminderAndHelp(dev.server.ctx).reminderRequests[1].body;
+  const interval = reminderLog(dev.server.ctx).reminderRequests[1].body;
   expect(interval.fromDate).toMatch(ISO_UTC_MS);
   expect(Math.abs(Date.parse(interval.fromDate as string) - Date.now())).toBeLessThan(5000);
   expect(reminderEvents()).toEqual([['retention_sms_durationChanged', '6']]);
