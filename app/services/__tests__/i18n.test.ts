@@ -162,7 +162,7 @@ describe('the translation service settings', () => {
       jest.doMock('../settings', () => ({ settings: { ...settings, ENV: 'prod', locizeHost: `${dev.server.url}/locize` } }));
       const { API } = jest.requireActual('../API');
       get = jest.spyOn(API, 'get');
-      deployed = jest.requireActual('../i18n');
+      deployed = jest.requireActual<typeof import('../i18n')>('../i18n');
     });
     expect(await deployed!.setupTranslations()).toEqual({ projectId: settings.locizeProjectId });
     // That start's own texts load once the settings are chosen: the test ends after them, so no
