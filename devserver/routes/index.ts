@@ -16,6 +16,7 @@ import promoAdd from './promoAdd';
 import recovery from './recovery';
 import signUp from './signUp';
 import standIns from './standIns';
+import subscriptions from './subscriptions';
 import updates from './updates';
 import vehicles from './vehicles';
 import version from './version';
@@ -35,6 +36,7 @@ const modules: RouteModule[] = [
   promo,
   promoAdd,
   booking,
+  subscriptions,
   googleMaps,
   location,
   mapServices,
