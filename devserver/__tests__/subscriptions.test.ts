@@ -7,7 +7,7 @@ import { withTestServer } from '../testing/server';
 const dev = withTestServer();
 const { call } = dev;
 
-const names = (plans: { name: string }[]) => plans.map((p) => p.name);
+const names = (plans: unknown) => (plans as { name: string }[]).map((p) => p.name);
 const point = 'lat=59.3397&lng=18.0592';
 const buy = (body: Record<string, unknown> = {}) =>
   call('POST', '/customer/subscription', { planId: 'plan02', lpn: 'XYZ789', paymentMethodId: 'pm_demo_visa', ...body });

@@ -68,7 +68,7 @@ test.each([
 describe('the service list', () => {
   test('lists the regular services with their prices, and the plan card for a customer with a plan', async () => {
     await Stores.vehicleStore.getVehicleInfo();
-    runInAction(() => (Stores.subscriptionStore.mySubscription = { planDuplicated: { name: 'Monthly exterior' } }));
+    runInAction(() => (Stores.subscriptionStore.mySubscription = { _id: 'sub01', planDuplicated: { name: 'Monthly exterior' } }));
     render(<SelectServicesNew />);
     await screen.findByText('Available Services');
     expect(screen.getByText('349 kr')).toBeTruthy();
