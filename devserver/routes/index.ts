@@ -14,6 +14,7 @@ import payment from './payment';
 import promo from './promo';
 import promoAdd from './promoAdd';
 import recovery from './recovery';
+import reminderAndHelp from './reminderAndHelp';
 import signUp from './signUp';
 import standIns from './standIns';
 import subscriptions from './subscriptions';
@@ -45,6 +46,7 @@ const modules: RouteModule[] = [
   standIns,
   version,
   updates,
+  reminderAndHelp,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {
