@@ -7,6 +7,7 @@ import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints, withQuery } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
+import { serverMessage } from '../services/failures';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
 import { notBuiltYet } from '../services/notBuiltYet';
@@ -74,7 +75,8 @@ const purchasing = new WeakSet<SubscriptionStore>();
 
 /** The text a failed purchase shows: the server's message, else the failure's own text. */
 function purchaseErrorText(failure: Failure): string {
-  if (failure.message) return failure.message;
+  const message = serverMessage(failure);
+  if (message) return message;
   return failure.description !== '' ? failure.description : NETWORK;
 }
 
@@ -295,7 +297,8 @@ export class SubscriptionStore {
 
   private purchaseFailed(failure: Failure) {
     const text = purchaseErrorText(failure);
-    if (failure.message) recordErrorCrashlytics(new Error(failure.message), 'sub_purchased_error');
+    const message = serverMessage(failure);
+    if (message) recordErrorCrashlytics(new Error(message), 'sub_purchased_error');
     this.setConfirmSubscriptionPurchaseError(text);
     setLogEvent('sub_purchased_error');
   }

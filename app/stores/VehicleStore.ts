@@ -468,12 +468,6 @@ export class VehicleStore {
     this.getVehicleErr = value;
   }
 
-  /** The car the booking or the plan purchase names, on this device only (the server keeps its own main car). */
-  setPrimaryVehicleLocally(vehicle: Vehicle) {
-    if (this.vehicleInfo) this.vehicleInfo.primaryVehicle = vehicle;
-    else this.vehicleInfo = { vehicles: [vehicle], primaryVehicle: vehicle };
-  }
-
   /** The cars listed (the plan's cars, say) in place of the list, as they come; the whole car list stays. */
   setListedVehicles(vehicles: Vehicle[]) {
     if (this.vehicleInfo) this.vehicleInfo.vehicles = vehicles;

@@ -10,8 +10,8 @@ import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
 import { goBack } from '../../services/NavigationService';
 import { Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
-import { VehicleCard } from '../vehicles/VehicleCard';
-import { VehicleSearchBox } from '../vehicles/VehicleSearchBox';
+import { VehicleCard } from '../../components/VehicleCard';
+import { VehicleSearchBox } from '../../components/VehicleSearchBox';
 
 /** The plan purchase's car sheet: the cars the chosen plan may be bought for. */
 export const SelectVehicleModal = observer(function SelectVehicleModal({ route }: ScreenProps<SignedInParamList, 'SelectVehicleModal'>) {
