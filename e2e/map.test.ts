@@ -3,16 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { type Win } from './appWindow';
 import { PHONE, SMALL_PHONE, withApp, type Viewport } from './harness';
 
 const app = withApp();
 
 // The browser's position: a demo address inside the service area, close to its northern edge.
 const NEAR_THE_EDGE = { latitude: 59.3588, longitude: 18.0452 };
-
-interface Win {
-  __stores: { authStore: { loggedIn: string | false }; addressStore: { showComeToMyArea: number } };
-}
 
 async function signIn(page: Page) {
   await page.getByText('How does it work').waitFor({ timeout: 30000 });
