@@ -42,8 +42,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 type Props = ScreenProps<SignedInParamList, 'SummarizeBookingNew'>;
-const screenProps = (params?: { disablePrice?: boolean }) =>
-  ({ route: { key: 'k', name: 'SummarizeBookingNew', params }, navigation: {} }) as unknown as Props;
+const screenProps = (params?: { disablePrice?: boolean }): Props => ({ route: { params } });
 
 const show = async (params?: { disablePrice?: boolean }) => {
   render(<SummarizeBookingNew {...screenProps(params)} />);
