@@ -1,7 +1,7 @@
 import type { Context } from '../context';
 import { nextId, type SavedCard } from '../demoData';
 import { fail, type Json, ok, requiredText } from '../http';
-import { priceSummary } from './booking';
+import { priceSummary } from '../bookingShared';
 import { createPaymentIntent, findIntent } from './payment';
 import type { RouteModule } from './index';
 

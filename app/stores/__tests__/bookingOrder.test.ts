@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { issueToken } from '../../../devserver/routes/auth';
-import { bookingDemo } from '../../../devserver/routes/booking';
+import { bookingDemo } from '../../../devserver/bookingShared';
 import { jobsState, type CardOutcome } from '../../../devserver/routes/jobs';
 import { analyticsRecords, crashRecords } from '../../platform/analytics';
 import { paymentControls, paymentRecords, PAYMENT_MESSAGES } from '../../platform/payments';
