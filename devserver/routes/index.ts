@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import type { Router } from '../http';
+import accountChanges from './accountChanges';
 import adjust from './adjust';
 import auth from './auth';
 import booking from './booking';
@@ -43,6 +44,7 @@ const modules: RouteModule[] = [
   standIns,
   version,
   updates,
+  accountChanges,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {

@@ -56,7 +56,6 @@ test.each<[keyof RootStore, string[]]>([
   ['helpStore', ['sendHelpMessage']],
   ['rateStore', ['customerGetJobToRate']],
   ['rebookStore', ['cancelScheduledWash']],
-  ['settingStore', ['changeCustomerInfo', 'userAddPhone', 'deleteAccount']],
   ['subscriptionStore', ['getMySubscription', 'subscriptionGetAllServices', 'listSubscriptionPlansPurchasable', 'getMyVehiclesForSubscription', 'confirmSubscriptionPurchase']],
 ])('the members of %s that later areas fill in say they are not built yet, and change nothing', async (name, members) => {
   const store = new RootStore()[name] as unknown as Fields;
