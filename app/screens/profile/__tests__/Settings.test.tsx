@@ -38,7 +38,8 @@ test('when it first shows it logs its view, asks for the password state and relo
   analyticsRecords.length = 0;
   render(<Settings />);
   expect(reloads.map((r) => r.mock.calls.length)).toEqual([1, 1]);
-  expect(analyticsRecords.filter((r) => r.kind === 'event' || r.kind === 'screenView').map((r) => r.name)).toEqual(expect.arrayContaining(['screen_setting']));
+  const events = analyticsRecords.filter((r) => r.kind === 'event').map((r) => [r.name, r.params]);
+  expect(events).toEqual(expect.arrayContaining([['screen_view', { screen_name: 'setting' }], ['screen_setting', expect.anything()]]));
   screen.rerender(<Settings />);
   expect(reloads.map((r) => r.mock.calls.length)).toEqual([1, 1]);
 });
@@ -120,9 +121,9 @@ test('the language box for another language shows only the caret', () => {
 
 test('the group sheet names the group and shows its note only when it has one', () => {
   const route = (group: object) => ({ key: 'g', name: 'GroupDetailInfoModal', params: { group } }) as never;
-  render(<GroupDetailInfoModal route={route({ name: 'Volvo Cars', infoForCustomers: 'Washes on Fridays' })} navigation={undefined as never} />);
+  render(<GroupDetailInfoModal route={route({ name: 'Volvo Cars', infoForCustomers: 'Washes on Fridays' })} />);
   expect(screen.getByText('Volvo Cars is currently paying for services in selected regions.')).toBeTruthy();
   expect(screen.getByText('Washes on Fridays')).toBeTruthy();
-  screen.rerender(<GroupDetailInfoModal route={route({ name: 'Volvo Cars', infoForCustomers: '' })} navigation={undefined as never} />);
+  screen.rerender(<GroupDetailInfoModal route={route({ name: 'Volvo Cars', infoForCustomers: '' })} />);
   expect(screen.queryByText('Washes on Fridays')).toBeNull();
 });
