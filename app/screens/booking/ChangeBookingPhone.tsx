@@ -3,15 +3,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { BlueBottomBtn, LoadingCover } from '../../components';
 import { HEADER_SIDE_MARGIN } from '../../components/headerMargin';
 import { currentRoute, goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
-
-const BACK = require('../../../public/img/Right.png');
 
 /**
  * The phone the washer calls for this booking: one of the numbers used before, or a new one that
@@ -71,7 +69,7 @@ export const ChangeBookingPhone = observer(function ChangeBookingPhone() {
       headerBackVisible: false,
       headerLeft: () => (
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={back} style={styles.backButton}>
-          <Image source={BACK} style={styles.backIcon} />
+          <Ionicons name="arrow-back" size={24} color={Palette.darkGray} />
         </TouchableOpacity>
       ),
     });
@@ -152,5 +150,4 @@ const styles = StyleSheet.create({
   add: { marginTop: 20 },
   error: { fontFamily: Fonts.normal, fontSize: 14, color: Palette.red, marginTop: 12 },
   backButton: { marginLeft: HEADER_SIDE_MARGIN },
-  backIcon: { width: 24, height: 24, transform: [{ rotate: '180deg' }] },
 });
