@@ -63,11 +63,11 @@ const ChangePasswordModal = () => (require('../screens/profile/ChangePasswordMod
 const ChangePhoneModal = () => (require('../screens/profile/ChangeInfoSheets') as typeof import('../screens/profile/ChangeInfoSheets')).ChangePhoneModal;
 const DeletePromptModal = () => (require('../screens/profile/DeletePromptModal') as typeof import('../screens/profile/DeletePromptModal')).DeletePromptModal;
 const GroupDetailInfoModal = () => (require('../screens/profile/GroupDetailInfoModal') as typeof import('../screens/profile/GroupDetailInfoModal')).GroupDetailInfoModal;
-const Help = () => profilePlaceholders().Help;
+const Help = () => (require('../screens/profile/Help') as typeof import('../screens/profile/Help')).Help;
 const Languages = () => (require('../screens/profile/Languages') as typeof import('../screens/profile/Languages')).Languages;
 const Profile = () => profilePlaceholders().Profile;
 const Settings = () => (require('../screens/profile/Settings') as typeof import('../screens/profile/Settings')).Settings;
-const SmsRetentionForm = () => profilePlaceholders().SmsRetentionForm;
+const SmsRetentionForm = () => (require('../screens/profile/SmsRetentionForm') as typeof import('../screens/profile/SmsRetentionForm')).SmsRetentionForm;
 const AddPromoAfterLogin = () => (require('../screens/promotions/AddPromoAfterLogin') as typeof import('../screens/promotions/AddPromoAfterLogin')).AddPromoAfterLogin;
 const AddPromoModal = () => (require('../screens/promotions/AddPromoModal') as typeof import('../screens/promotions/AddPromoModal')).AddPromoModal;
 const AddVehicleGroupPromo = () => (require('../screens/promotions/AddVehicleGroupPromo') as typeof import('../screens/promotions/AddVehicleGroupPromo')).AddVehicleGroupPromo;

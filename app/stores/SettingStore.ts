@@ -2,9 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { API } from '../services/API';
 import { Endpoints } from '../services/Endpoints';
+import { serverMessage } from '../services/failures';
 import { i18n } from '../services/i18n';
 import { currentRoute, goBack } from '../services/NavigationService';
-import { attempt, type Failure } from './request';
+import { attempt } from './request';
 import { Stores } from './RootStore';
 
 // The account changes made from the settings screen (password, names, e-mail address, phone,
@@ -150,7 +151,7 @@ export class SettingStore {
     });
     if (outcome.cancelled) return;
     if (!outcome.ok) {
-      this.setChangeCustomerInfoErrMsg(outcome.failure.message ?? NETWORK_TEXT);
+      this.setChangeCustomerInfoErrMsg(serverMessage(outcome.failure) ?? NETWORK_TEXT);
       return;
     }
     const data = outcome.value.data;
@@ -242,9 +243,4 @@ export class SettingStore {
     }
     if (answered(outcome.value.data)) leave(screen);
   }
-}
-
-/** The server's own non-empty `message`, when the failure carries an answer with one. */
-function serverMessage(failure: Failure): string | undefined {
-  return failure.status !== undefined ? failure.message : undefined;
 }

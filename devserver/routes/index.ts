@@ -15,6 +15,7 @@ import payment from './payment';
 import promo from './promo';
 import promoAdd from './promoAdd';
 import recovery from './recovery';
+import reminderAndHelp from './reminderAndHelp';
 import signUp from './signUp';
 import standIns from './standIns';
 import updates from './updates';
@@ -44,6 +45,7 @@ const modules: RouteModule[] = [
   standIns,
   version,
   updates,
+  reminderAndHelp,
   accountChanges,
 ];
 
