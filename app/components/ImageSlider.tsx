@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -40,37 +40,34 @@ export function ImageSlider({ images, height, customSlide, customButtons }: Imag
   const [width, setWidth] = useState(screen.width);
   const [areaHeight, setAreaHeight] = useState(height ?? 0);
   const [position, setPosition] = useState(0);
-  const pages = useRef<ScrollView | null>(null);
-  const current = useRef(0);
-  const shownWidth = useRef(width);
-  shownWidth.current = width;
+  const [pages, setPages] = useState<ScrollView | null>(null);
 
-  const move = useCallback((index: number, animated = true) => {
-    current.current = index;
-    setPosition(index);
-    pages.current?.scrollTo?.({ x: index * shownWidth.current, y: 0, animated });
-  }, []);
+  const move = useCallback(
+    (index: number, animated = true) => {
+      setPosition(index);
+      pages?.scrollTo?.({ x: index * width, y: 0, animated });
+    },
+    [pages, width],
+  );
 
   // A new width has been drawn: the current photo is put back in view at once.
   useEffect(() => {
-    pages.current?.scrollTo?.({ x: current.current * width, y: 0, animated: false });
-  }, [width]);
+    pages?.scrollTo?.({ x: position * width, y: 0, animated: false });
+    // Only a new width (or the pages first drawn) moves the pages; a swipe moves them itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pages, width]);
 
   const laidOut = (event: LayoutChangeEvent) => {
     const layout = event.nativeEvent.layout;
     if (height === undefined) setAreaHeight(layout.height);
-    if (layout.width > 0 && layout.width !== shownWidth.current) setWidth(layout.width);
-    else move(current.current, false);
+    if (layout.width > 0 && layout.width !== width) setWidth(layout.width);
+    else move(position, false);
   };
 
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    const bounded = Math.max(0, Math.min(images.length - 1, index));
-    if (bounded !== current.current && images.length > 0) {
-      current.current = bounded;
-      setPosition(bounded);
-    }
+    if (width <= 0 || images.length === 0) return;
+    const index = Math.max(0, Math.min(images.length - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (index !== position) setPosition(index);
   };
 
   const slideHeight = height ?? areaHeight;
@@ -78,13 +75,13 @@ export function ImageSlider({ images, height, customSlide, customButtons }: Imag
   return (
     <View style={[styles.area, height !== undefined ? { height } : styles.fill]} onLayout={laidOut}>
       <ScrollView
-        ref={pages}
+        ref={setPages}
         horizontal
         pagingEnabled
         scrollEnabled={images.length > 0}
         showsHorizontalScrollIndicator={false}
         style={styles.pages}
-        onLayout={() => move(current.current, false)}
+        onLayout={() => move(position, false)}
         onScroll={scrolled}
         onMomentumScrollEnd={scrolled}
         scrollEventThrottle={16}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Fonts, Palette } from '../../services/Palette';
@@ -80,12 +80,8 @@ export function AirbnbRating({
   reviews = REVIEWS,
 }: AirbnbRatingProps) {
   const [position, setPosition] = useState(defaultRating);
-  // The latest handler, so a star always reports to the caller's current one.
-  const report = useRef(onFinishRating);
-  report.current = onFinishRating;
-
   const starSelectedInPosition = (selected: number) => {
-    report.current(selected);
+    onFinishRating(selected);
     setPosition(selected);
   };
 
