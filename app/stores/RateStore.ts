@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { API } from '../services/API';
 import { setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
+import { isRefusal, serverMessage } from '../services/failures';
 import { currentRoute, goBack, navigate } from '../services/NavigationService';
 import type { Job } from './job';
 import { attempt, BadData, type Failure } from './request';
@@ -35,8 +36,8 @@ function readJobToRate(data: unknown): Job | null {
   return answer.job;
 }
 
-/** What the error alert of a failed rating says: the server's refusal, else that no answer came. */
-const failureText = (failure: Failure) => (failure.kind === 'rejected' && failure.message ? failure.message : NETWORK);
+/** What the error alert of a failed rating says: the server's refusal, else to try again later. */
+const failureText = (failure: Failure) => (isRefusal(failure) && serverMessage(failure)) || NETWORK;
 
 // Rating finished washes: the start-up check for a wash to rate, the star rating and the comment.
 // Every screen and request works on the first wash of `notRatedJobs`. A rating or a comment that
