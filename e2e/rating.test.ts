@@ -24,7 +24,7 @@ async function waitForRoute(page: Page, name: string) {
 async function photosLoaded(page: Page, atLeast: number) {
   await page.waitForFunction(
     (count) => {
-      const photos = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/photos/'));
+      const photos = Array.from(document.querySelectorAll('img')).filter((img) => img.src.includes('/photos/'));
       return photos.length >= count && photos.every((img) => img.complete && img.naturalWidth > 0);
     },
     atLeast,
