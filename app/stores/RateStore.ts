@@ -15,7 +15,7 @@ const THANKS_FOR_COMMENT = 'Thank you for your comment';
 const SOMETHING_WRONG = 'Ouch! Something went wrong.';
 const NETWORK = 'Network error, please try again later.';
 
-/** How sending a rating ended: saved, failed (the error alert is open), or not sent at all. */
+/** How sending a rating ended: saved, failed (the error alert is open), or nothing to send (or signed out meanwhile). */
 export type RatingOutcome = 'saved' | 'failed' | 'ignored';
 
 /** The start-up answer: a finished wash the customer should rate, and which steps to offer. */
@@ -52,9 +52,12 @@ export class RateStore {
   rateLoading = false;
   /** A comment is on its way. */
   commentLoading = false;
+  /** The rating and the comment on their way: a second press gets the running call. */
+  ratingOnItsWay: Promise<RatingOutcome> | null = null;
+  commentOnItsWay: Promise<void> | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { ratingOnItsWay: false, commentOnItsWay: false });
   }
 
   setRatingFlow(value: string) {
@@ -101,9 +104,14 @@ export class RateStore {
    * Sends the star rating of the first wash to rate. A failure opens the error alert and answers
    * "failed", so the caller stays where the customer can try again.
    */
-  async rateJobs(rating: number): Promise<RatingOutcome> {
+  rateJobs(rating: number): Promise<RatingOutcome> {
+    this.ratingOnItsWay ??= this.sendRating(rating).finally(() => (this.ratingOnItsWay = null));
+    return this.ratingOnItsWay;
+  }
+
+  private async sendRating(rating: number): Promise<RatingOutcome> {
     const job = this.notRatedJobs[0];
-    if (!job || this.rateLoading) return 'ignored';
+    if (!job) return 'ignored';
     this.rateLoading = true;
     const outcome = await attempt('rateJobs', (signal) =>
       API.put(
@@ -130,9 +138,14 @@ export class RateStore {
   }
 
   /** Sends the comment input's text on the first wash to rate; on success the sheet closes with thanks. */
-  async postCommentApi(): Promise<void> {
+  postCommentApi(): Promise<void> {
+    this.commentOnItsWay ??= this.sendComment().finally(() => (this.commentOnItsWay = null));
+    return this.commentOnItsWay;
+  }
+
+  private async sendComment(): Promise<void> {
     const job = this.notRatedJobs[0];
-    if (!job || this.commentLoading) return;
+    if (!job) return;
     setLogEvent(this.commentValue.length > 1 ? 'rate_comment_char_biggerThanOne' : 'rate_comment_char_empty');
     this.commentLoading = true;
     const outcome = await attempt('postCommentApi', (signal) =>

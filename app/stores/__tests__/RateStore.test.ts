@@ -94,11 +94,16 @@ describe('the rating', () => {
     expect(eventNames()).not.toContain('rating_add_successful');
   });
 
-  test('a second press while the rating is on its way sends nothing more', async () => {
+  test('a second press while the rating or the comment is on its way sends nothing more and gets the running call', async () => {
     rate.setNotRatedJob(wash('past000001'));
     const [first, second] = await Promise.all([rate.rateJobs(3), rate.rateJobs(3)]);
-    expect([first, second]).toEqual(['saved', 'ignored']);
+    expect([first, second]).toEqual(['saved', 'saved']);
+    await Promise.all([rate.postCommentApi(), rate.postCommentApi()]);
     expect(historyState(dev.server.ctx).ratingRequests).toHaveLength(1);
+    expect(historyState(dev.server.ctx).commentRequests).toHaveLength(1);
+    // Once answered, the next press sends again.
+    await rate.rateJobs(4);
+    expect(historyState(dev.server.ctx).ratingRequests).toHaveLength(2);
   });
 });
 
