@@ -15,9 +15,12 @@ import { Stores } from './RootStore';
 //
 // A failure is recorded by its message, status and path only, never by the request: the bodies of
 // the password and e-mail changes carry passwords. An operation that sends does not send again
-// while it runs; a save that succeeds closes its sheet only while that sheet is still on top.
+// while it runs (a second call gets the running one); a save that succeeds closes its sheet only
+// while that sheet is still on top.
 
 const NETWORK_TEXT = 'Network error. Check your connection.';
+
+type Sending = 'changePassword' | 'changeCustomerInfo' | 'hasValidPassword' | 'deleteAccount' | 'sendEmailForSettingPassword' | 'userAddPhone';
 
 export interface ChangePasswordBody {
   email: string;
@@ -61,11 +64,11 @@ export class SettingStore {
   /** The answer body of the last customer update; no screen reads it. */
   changeCustomerInfoRes: unknown = null;
 
-  // Requests under way that have no busy flag of their own.
-  private sending = { deleteAccount: false, sendEmailForSettingPassword: false, userAddPhone: false };
+  /** The sending operations on their way: a second call gets the running one. */
+  private onItsWay: Partial<Record<Sending, Promise<void>>> = {};
 
   constructor() {
-    makeAutoObservable<this, 'sending'>(this, { changeCustomerInfoRes: false, sending: false });
+    makeAutoObservable<this, 'onItsWay'>(this, { changeCustomerInfoRes: false, onItsWay: false });
   }
 
   // --- setters -------------------------------------------------------------------------------
@@ -109,8 +112,45 @@ export class SettingStore {
 
   // --- operations ----------------------------------------------------------------------------
 
-  async changePassword(body: ChangePasswordBody): Promise<void> {
-    if (this.changePasswordLoading) return;
+  changePassword(body: ChangePasswordBody): Promise<void> {
+    return this.once('changePassword', () => this.sendPasswordChange(body));
+  }
+
+  changeCustomerInfo(changes: Record<string, unknown>, label: string): Promise<void> {
+    return this.once('changeCustomerInfo', () => this.sendCustomerChange(changes, label));
+  }
+
+  hasValidPassword(): Promise<void> {
+    return this.once('hasValidPassword', () => this.askForValidPassword());
+  }
+
+  deleteAccount(email: string): Promise<void> {
+    if (email === '') {
+      this.deleteAccountErrMsg = 'Enter your email address and confirm to finalize account deletion.';
+      return Promise.resolve();
+    }
+    return this.once('deleteAccount', () => this.sendDeletion(email));
+  }
+
+  sendEmailForSettingPassword(body: SetPasswordEmailBody): Promise<void> {
+    return this.once('sendEmailForSettingPassword', () => this.sendSetPasswordEmail(body));
+  }
+
+  userAddPhone(): Promise<void> {
+    return this.once('userAddPhone', () => this.sendBookingPhone());
+  }
+
+  // --- the requests ----------------------------------------------------------------------------
+
+  private once(name: Sending, work: () => Promise<void>): Promise<void> {
+    const running = this.onItsWay[name];
+    if (running) return running;
+    const started = work().finally(() => delete this.onItsWay[name]);
+    this.onItsWay[name] = started;
+    return started;
+  }
+
+  private async sendPasswordChange(body: ChangePasswordBody): Promise<void> {
     const sheet = currentRoute();
     this.changePasswordLoading = true;
     const outcome = await attempt('changePassword', (signal) => API.put<unknown>(Endpoints.customer.changePassword, body, { signal }));
@@ -141,8 +181,7 @@ export class SettingStore {
     Stores.alertStore.openAlert({ type: 'success', headerTxt: 'Whoho!', bodyTxt: 'You have changed your password.' });
   }
 
-  async changeCustomerInfo(changes: Record<string, unknown>, label: string): Promise<void> {
-    if (this.changeCustomerInfoLoading) return;
+  private async sendCustomerChange(changes: Record<string, unknown>, label: string): Promise<void> {
     const sheet = currentRoute();
     this.changeCustomerInfoLoading = true;
     const outcome = await attempt('changeCustomerInfo', (signal) => API.put<unknown>(Endpoints.customer.crud, changes, { signal }));
@@ -166,7 +205,7 @@ export class SettingStore {
     Stores.alertStore.openAlert({ type: 'success', headerTxt: 'Whoho!', bodyTxt: `You have changed your ${label}` });
   }
 
-  async hasValidPassword(): Promise<void> {
+  private async askForValidPassword(): Promise<void> {
     const outcome = await attempt('hasValidPassword', (signal) =>
       API.get<{ validPassword?: unknown } | null>(Endpoints.customer.validPassword, { signal }),
     );
@@ -177,17 +216,10 @@ export class SettingStore {
     });
   }
 
-  async deleteAccount(email: string): Promise<void> {
-    if (email === '') {
-      this.deleteAccountErrMsg = 'Enter your email address and confirm to finalize account deletion.';
-      return;
-    }
-    if (this.sending.deleteAccount) return;
-    this.sending.deleteAccount = true;
+  private async sendDeletion(email: string): Promise<void> {
     const outcome = await attempt('deleteAccount', (signal) =>
       API.post<{ deleted?: unknown } | null>(Endpoints.customer.deleteCustomer, { email }, { signal }),
     );
-    this.sending.deleteAccount = false;
     if (outcome.cancelled) return;
     if (!outcome.ok) {
       runInAction(() => {
@@ -200,15 +232,14 @@ export class SettingStore {
     await Stores.authStore.signOut();
   }
 
-  async sendEmailForSettingPassword(body: SetPasswordEmailBody): Promise<void> {
-    if (this.sending.sendEmailForSettingPassword) return;
-    this.sending.sendEmailForSettingPassword = true;
+  private async sendSetPasswordEmail(body: SetPasswordEmailBody): Promise<void> {
     const screen = currentRoute();
-    this.sendEmailForSettingPasswordErr = null;
+    runInAction(() => {
+      this.sendEmailForSettingPasswordErr = null;
+    });
     const outcome = await attempt('sendEmailForSettingPassword', (signal) =>
       API.post<unknown>(Endpoints.settings.sendEmailRecoveryEmail, body, { signal }),
     );
-    this.sending.sendEmailForSettingPassword = false;
     if (outcome.cancelled) return;
     if (!outcome.ok) {
       runInAction(() => {
@@ -225,13 +256,10 @@ export class SettingStore {
     });
   }
 
-  async userAddPhone(): Promise<void> {
-    if (this.sending.userAddPhone) return;
-    this.sending.userAddPhone = true;
+  private async sendBookingPhone(): Promise<void> {
     const screen = currentRoute();
     const phone = Stores.bookingStore.bookingPhone;
     const outcome = await attempt('userAddPhone', (signal) => API.put<unknown>(Endpoints.customer.addPhone, { phone }, { signal }));
-    this.sending.userAddPhone = false;
     runInAction(() => {
       this.changePhoneNumberLoading = false;
     });

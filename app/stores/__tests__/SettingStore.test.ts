@@ -115,10 +115,10 @@ describe('changing the password', () => {
     expect(recorded).not.toMatch(/wrong-secret|rinz1234|rinz5678/);
   });
 
-  test('a second press while the change runs sends nothing more', async () => {
+  test('a second press while the change runs gets the running change and sends nothing more', async () => {
     dev.server.controls.failNext('PUT', '/customer/changePassword', { delayMs: 200 });
     const first = settings.changePassword(body);
-    await settings.changePassword(body);
+    expect(settings.changePassword(body)).toBe(first);
     await first;
     await whenIdle();
     expect(demo().password).toBe('rinz5678');
