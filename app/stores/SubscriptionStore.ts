@@ -107,7 +107,7 @@ export class SubscriptionStore {
       booking.customerHasMatchingLpnInfo = null;
       const info = Stores.vehicleStore.vehicleInfo;
       if (!info) throw new Error('No car list is loaded');
-      info.primaryVehicle = vehicle;
+      Stores.vehicleStore.chooseMainCarLocally(vehicle);
       navigate('SubscriptionsNew', { backTitle: 'Profile' });
       setLogEvent('profile_subscription_btn');
     } catch (error) {

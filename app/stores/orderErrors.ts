@@ -19,6 +19,9 @@ export const ORDER_ERROR_TEXTS = {
 
 export const TIMEOUT_TEXT = 'Error: timeout of 20000ms exceeded';
 
+/** What a request that got no answer at all reads as: the app's own connection text. */
+export const NO_CONNECTION_TEXT = 'No Internet Connection';
+
 interface ServerBody {
   message?: unknown;
   error?: unknown;
@@ -69,6 +72,10 @@ export function stripeErrorText(value: unknown): string {
   const status = failure.response?.status ?? failure.status;
   if (status === 400 || status === '400') return ORDER_ERROR_TEXTS.orderWentWrong;
   if (failure.kind === 'timeout' || String(value) === TIMEOUT_TEXT) return ORDER_ERROR_TEXTS.orderWentWrong;
+  // The customer never sees a developer's text: no answer is the connection text; an answer of
+  // the wrong shape, or a server error without a message, the order's own.
+  if (failure.kind === 'cannotConnect') return NO_CONNECTION_TEXT;
+  if (failure.kind === 'badData' || failure.kind === 'server') return ORDER_ERROR_TEXTS.orderWentWrong;
   return ownText(failure) ?? '';
 }
 

@@ -6,10 +6,11 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, Vi
 import { BlueBottomBtn, Checkbox, ScreenLoading, ScrollIcon, SummarizeRow, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
 import { useKeyboardOpen } from '../../components/useKeyboardOpen';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { displayMoney } from '../../services/displayPrice';
-import { goBack, navigate } from '../../services/NavigationService';
+import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 
@@ -25,6 +26,7 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
   const keyboardOpen = useKeyboardOpen();
   const window = useScreenSize();
   const disablePrice = route.params?.disablePrice === true;
+  const leave = useLeaveOnce();
 
   useEffect(() => {
     void paymentStore.getAllCreditCards();
@@ -55,10 +57,7 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
   const panel = (
     <PricePanel
       disablePrice={disablePrice}
-      onCancel={() => {
-        setLogEvent('OrderConfirm_PressBackButton');
-        goBack();
-      }}
+      onCancel={() => leave({ before: () => setLogEvent('OrderConfirm_PressBackButton') })}
       onConfirm={() => void bookingStore.confirmOrderInSummarize()}
     />
   );
@@ -107,11 +106,12 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
             title={t('Type of rinz:')}
             body={selectedService.name}
             buttonTitle={t('Edit')}
-            buttonOnPress={() => {
-              setLogEvent('change_service_summarize_booking');
-              goBack();
-              bookingStore.setStripeError('');
-            }}
+            buttonOnPress={() =>
+              leave({
+                before: () => setLogEvent('change_service_summarize_booking'),
+                then: () => bookingStore.setStripeError(''),
+              })
+            }
             containerStyle={styles.row}
           />
         ) : null}
