@@ -3,12 +3,14 @@ import { useCallback, useContext, useRef } from 'react';
 
 import { recordErrorCrashlytics } from '../services/Analytics';
 import { goBack } from '../services/NavigationService';
+import { holdPresses } from './pressShield';
 
 // Double presses, on the screen's side. A button that leaves its screen acts once: the first
 // press goes back (after the work it waits for, if any) and every later press of any leaving
 // button of the same screen does nothing. The go-back is the screen's own (its navigation object
 // targets its own route), so a press that arrives after the screen has left, by this button or by
-// a store, goes nowhere: it never closes the screen below as well.
+// a store, goes nowhere: it never closes the screen below as well. Nor does the second tap of a
+// double tap press the screen that comes into view (see pressShield).
 //
 //   const leave = useLeaveOnce();
 //   <WhiteBottomBtn text={t('Cancel')} onPress={() => leave()} />
@@ -40,9 +42,11 @@ export function useLeaveOnce(): (leaving?: Leaving) => void {
         if (navigation && route) {
           // Gone already (a store closed it meanwhile): nothing more happens from here.
           if (!navigation.getState()?.routes.some((r) => r.key === route.key)) return;
+          holdPresses();
           navigation.goBack();
         } else {
           // Outside a navigator (screen tests): the app-wide go-back.
+          holdPresses();
           goBack();
         }
         leaving.then?.();
