@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
 
 import { API } from '../services/API';
 import { setLogEvent } from '../services/Analytics';
@@ -8,10 +7,11 @@ import { Endpoints, withQuery } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { log } from '../services/log';
 import { goBack } from '../services/NavigationService';
-import { attempt, BadData } from './request';
+import { attempt, BadData, serverMessage } from './request';
 import type { FavoriteLocation } from './FavoriteLocationStore';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
+import { dismissKeyboard } from '../services/screenEffects';
 
 export interface FrontendLine {
   name?: string;
@@ -121,16 +121,6 @@ export class VehicleStore {
     return [...first, ...rest];
   }
 
-  /**
-   * The car the customer chose becomes the main car on this device; the server hears of it by
-   * its own request. A car-list answer to a load sent before this choice keeps it.
-   */
-  chooseMainCarLocally(vehicle: Vehicle) {
-    this.mainCarChoices += 1;
-    if (this.vehicleInfo) this.vehicleInfo.primaryVehicle = vehicle;
-    else this.vehicleInfo = { vehicles: [vehicle], primaryVehicle: vehicle };
-  }
-
   async getVehicleInfo() {
     this.getVehicleErr = null;
     const choicesAtSend = this.mainCarChoices;
@@ -146,7 +136,7 @@ export class VehicleStore {
     runInAction(() => {
       if (!outcome.ok) {
         this.vehicleLoading = false;
-        this.getVehicleErr = outcome.failure.message ?? LIST_ERROR;
+        this.getVehicleErr = serverMessage(outcome.failure) ?? LIST_ERROR;
         places.setFavoriteLocationLoading(false);
         return;
       }
@@ -311,7 +301,7 @@ export class VehicleStore {
   }
 
   async onPressBrandItem(brand: string) {
-    Keyboard.dismiss();
+    dismissKeyboard();
     this.autoCompleteBrandFocused = false;
     this.addVehicleLoading = true;
     try {
@@ -329,7 +319,7 @@ export class VehicleStore {
   }
 
   onPressModelsAndTrimsItem(entry: ModelAndTrim) {
-    Keyboard.dismiss();
+    dismissKeyboard();
     this.vehicle.model = entry.modelName ?? '';
     this.vehicle.modelTrim = entry.trimName ?? '';
     this.autoCompleteModelFocused = false;
@@ -355,7 +345,7 @@ export class VehicleStore {
         API.post<{ savedVehicle?: Vehicle }>(Endpoints.vehicles.addVehicle2, form, { signal }),
       );
       if (outcome.ok) {
-        Keyboard.dismiss();
+        dismissKeyboard();
         trackSimpleEvent(AdjustEvents.vehicle);
         setLogEvent('vehicle_addregnumber_sucessful');
         // The new car becomes the main car before the one reload, so the list loads once and
@@ -394,7 +384,7 @@ export class VehicleStore {
       });
       return;
     }
-    Keyboard.dismiss();
+    dismissKeyboard();
     trackSimpleEvent(AdjustEvents.vehicle);
     setLogEvent('vehicle_addregnumber_sucessful');
     await this.getVehicleInfo();
@@ -416,7 +406,7 @@ export class VehicleStore {
       });
       return;
     }
-    Keyboard.dismiss();
+    dismissKeyboard();
     setLogEvent('vehicle_regnumber_edit');
     await this.getVehicleInfo();
     runInAction(() => {
@@ -484,8 +474,24 @@ export class VehicleStore {
     this.getVehicleErr = value;
   }
 
+  /** The cars listed (the plan's cars, say) in place of the list, as they come; the whole car list stays. */
+  setListedVehicles(vehicles: Vehicle[]) {
+    if (this.vehicleInfo) this.vehicleInfo.vehicles = vehicles;
+    else this.vehicleInfo = { vehicles, primaryVehicle: null };
+  }
+
   setGetVehiclesFromSubs(value: boolean) {
     this.getVehiclesFromSubs = value;
+  }
+
+  /**
+   * The main car on this device only (the booking's car choice; the server is told elsewhere). A
+   * car-list answer to a load sent before this choice keeps it.
+   */
+  setPrimaryVehicleLocally(vehicle: Vehicle) {
+    this.mainCarChoices += 1;
+    if (this.vehicleInfo) this.vehicleInfo.primaryVehicle = vehicle;
+    else this.vehicleInfo = { vehicles: [vehicle], primaryVehicle: vehicle };
   }
 
   resetAddVehicleStates() {

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
 
 import { getUniqueId } from '../platform/device';
 import { confirmPayment } from '../platform/payments';
@@ -11,9 +10,10 @@ import { goBack, navigate } from '../services/NavigationService';
 import type { BookingStore } from './BookingStore';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
 import { oneAtATime } from './oneAtATime';
-import { attempt, BadData, type Failure } from './request';
+import { attempt, BadData, isTemporary, serverMessage, type Failure } from './request';
 import { Stores } from './RootStore';
 import { sessionSignal } from './session';
+import { dismissKeyboard } from '../services/screenEffects';
 
 // Placing the order of the booking summary: the last checks, the booking request, the card
 // payment's intent (confirmed through the payment SDK when the card needs it), finalising, and
@@ -117,7 +117,7 @@ export function confirmOrderInSummarize(store: BookingStore): Promise<void> {
 async function checkThenOrder(store: BookingStore): Promise<void> {
   store.setLoading(true);
   try {
-    Keyboard.dismiss();
+    dismissKeyboard();
     setLogEvent('prepare_order_btn_click');
     const alerts = Stores.alertStore;
     if (store.garage && store.additionalInfo === '') {
@@ -276,7 +276,7 @@ async function finalise(paid: Paid): Promise<Failure | null> {
 }
 
 /** No answer, a time-out or a server error may pass; a refusal will not. */
-export const worthAnotherTry = (failure: Failure) => ['timeout', 'cannotConnect', 'server'].includes(failure.kind);
+const worthAnotherTry = isTemporary;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -321,15 +321,15 @@ async function washBooked(store: BookingStore): Promise<void> {
   runInAction(() => {
     store.confirmLoading = false;
     store.selectedOrderDate = { ...store.selectedOrderDate, date: null, time: null, dateString: null };
-    promoStore.selectedPromo = null;
   });
+  promoStore.clearPromoChoice();
   goBack();
   const periodBooking = store.selectedPeriodIndex !== null;
   alertStore.openAlert({
     type: 'success',
     headerTxt: BOOKED,
     singleBtnAction: async () => {
-      runInAction(() => (promoStore.displayPromoNotificationAdded = false));
+      promoStore.setDisplayPromoNotificationAdded(false);
       alertStore.closeAlert();
       if (periodBooking) await subscriptionStore.subscriptionGetAllServices();
       else navigate('Home');
@@ -341,7 +341,7 @@ async function washBooked(store: BookingStore): Promise<void> {
 
 async function orderFailed(store: BookingStore, failure: Failure): Promise<void> {
   const alerts = Stores.alertStore;
-  if (failure.message?.includes('jobStart')) {
+  if (serverMessage(failure)?.includes('jobStart')) {
     store.setStripeError('');
     alerts.openAlert({
       type: 'warning',

@@ -14,8 +14,10 @@ import payment from './payment';
 import promo from './promo';
 import promoAdd from './promoAdd';
 import recovery from './recovery';
+import reminderAndHelp from './reminderAndHelp';
 import signUp from './signUp';
 import standIns from './standIns';
+import subscriptions from './subscriptions';
 import updates from './updates';
 import vehicles from './vehicles';
 import version from './version';
@@ -35,6 +37,7 @@ const modules: RouteModule[] = [
   promo,
   promoAdd,
   booking,
+  subscriptions,
   googleMaps,
   location,
   mapServices,
@@ -43,6 +46,7 @@ const modules: RouteModule[] = [
   standIns,
   version,
   updates,
+  reminderAndHelp,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {

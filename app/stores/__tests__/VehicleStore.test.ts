@@ -128,7 +128,7 @@ describe('a car chosen while the list reloads', () => {
     const other = cars.vehicleInfo!.vehicles.find((v) => v._id !== serverMainCar())!;
     dev.server.controls.failNext('GET', '/vehicles', { delayMs: 300 });
     const reload = cars.getVehicleInfo();
-    cars.chooseMainCarLocally(other);
+    cars.setPrimaryVehicleLocally(other);
     await reload;
     expect(cars.vehicleInfo?.primaryVehicle?._id).toBe(other._id);
     expect(cars.vehicleInfo?.vehicles[0]._id).toBe(other._id);
