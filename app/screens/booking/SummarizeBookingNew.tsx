@@ -12,6 +12,7 @@ import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { displayMoney } from '../../services/displayPrice';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
+import { translateWhole } from '../../services/wholeText';
 import { useStores } from '../../stores/RootStore';
 
 /** The first part of an address, up to its first comma. */
@@ -217,7 +218,7 @@ const PricePanel = observer(function PricePanel({ disablePrice, onCancel, onConf
           {bracket !== null ? <Text style={styles.bracket}>({bracket})</Text> : null}
         </View>
       ) : null}
-      {stripeError !== '' ? <Text style={styles.error}>{t(stripeError)}</Text> : null}
+      {stripeError !== '' ? <Text style={styles.error}>{translateWhole('PrepareOrder', stripeError)}</Text> : null}
       <View style={styles.buttons}>
         <WhiteBottomBtn text={t('Cancel')} onPress={onCancel} style={styles.button} />
         <BlueBottomBtn text={t('Confirm Order')} onPress={onConfirm} style={styles.button} />
