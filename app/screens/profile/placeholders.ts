@@ -1,4 +1,4 @@
-import { placeholderScreen, placeholderSheet } from '../shell/Placeholder';
+import { placeholderScreen, placeholderSheet } from '../../components/Placeholder';
 
 // The profile, settings and help screens, until they are built.
 export const Settings = placeholderScreen('Settings');
