@@ -155,6 +155,16 @@ export class BookingStore {
     this.loading = value;
   }
 
+  setSelectServiceLoading(value: boolean) {
+    this.selectServiceLoading = value;
+  }
+
+  /** The plate-match answer of the availability request back to its start: no answer yet. */
+  clearPlateMatch() {
+    this.customerHasMatchingLpn = false;
+    this.customerHasMatchingLpnInfo = null;
+  }
+
   setChangeTimePrebook(value: boolean) {
     this.changeTimePrebook = value;
   }

@@ -468,6 +468,12 @@ export class VehicleStore {
     this.getVehicleErr = value;
   }
 
+  /** The cars listed (the plan's cars, say) in place of the list, as they come; the whole car list stays. */
+  setListedVehicles(vehicles: Vehicle[]) {
+    if (this.vehicleInfo) this.vehicleInfo.vehicles = vehicles;
+    else this.vehicleInfo = { vehicles, primaryVehicle: null };
+  }
+
   setGetVehiclesFromSubs(value: boolean) {
     this.getVehiclesFromSubs = value;
   }

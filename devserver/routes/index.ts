@@ -17,6 +17,7 @@ import recovery from './recovery';
 import reminderAndHelp from './reminderAndHelp';
 import signUp from './signUp';
 import standIns from './standIns';
+import subscriptions from './subscriptions';
 import updates from './updates';
 import vehicles from './vehicles';
 import version from './version';
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   promo,
   promoAdd,
   booking,
+  subscriptions,
   googleMaps,
   location,
   mapServices,
