@@ -5,6 +5,7 @@ import { issueToken } from '../../../../devserver/routes/auth';
 import { analyticsRecords } from '../../../platform/analytics';
 import '../../../services/i18n';
 import { setToken } from '../../../services/API';
+import { subscriptionsState } from '../../../../devserver/routes/subscriptions';
 import { withDevServer } from '../../../testing/devServer';
 import type { NavigationStandIn } from '../../../testing/navigationStandIn';
 import { freshDevice, whenIdle } from '../../../testing/signInTestKit';
@@ -94,13 +95,22 @@ test.each([
   expect(nav.navigate.mock.calls).toEqual([opened]);
 });
 
-test('"My Monthly Rinz" covers the screen until the customer\'s plan has loaded, then opens it', async () => {
+test.each([
+  { customer: 'without a plan', plan: false, opens: 'MainModal' },
+  { customer: 'with a plan', plan: true, opens: 'MySubscriptionsNew' },
+])('"My Monthly Rinz" of a customer $customer covers the screen until the plan has loaded, then opens $opens', async ({ plan, opens }) => {
+  if (plan) {
+    const planId = dev.server.ctx.state.plans[0]._id as string;
+    const since = new Date().toISOString();
+    subscriptionsState(dev.server.ctx).subscriptions.push({ _id: 'sub_demo', owner: CUSTOMER, planId, lpn: 'ABC123', intentId: 'pi_demo', status: 'active', purchasedAt: since });
+  }
   render(<Profile />);
   await whenIdle();
   expect(overlayShown()).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'My Monthly Rinz' }));
   expect(overlayShown()).toBe(true);
   await waitFor(() => expect(overlayShown()).toBe(false));
-  expect(nav.names().at(-1)).toBe('MySubscriptionsNew');
+  expect(nav.names().at(-1)).toBe(opens);
+  if (!plan) expect(Stores.alertStore.alertHeaderTxt).toBe('You do not have Monthly Rinz yet. Continue to see available options.');
   expect(events().filter((name) => name.startsWith('profile_'))).toEqual(['profile_myMonthlyRinz_btn']);
 });
