@@ -206,6 +206,8 @@ test('two taps 60 ms apart on "Confirm Order" leave "Your rinz is booked" open, 
   app.dev.controls.reset();
   setCard('succeeded');
   const { page } = await openSummary();
+  // The time sheet that opened the summary has gone, and its moment with it.
+  await settled(page);
   const box = (await page.getByRole('button', { name: 'Confirm Order' }).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
