@@ -19,7 +19,6 @@ import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutPara
 /* eslint-disable @typescript-eslint/no-require-imports */
 const bookingPlaceholders = () => require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders');
 const orderPlaceholders = () => require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders');
-const profilePlaceholders = () => require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders');
 const subscriptionPlaceholders = () => require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders');
 const Countries = () => (require('../screens/auth/Countries') as typeof import('../screens/auth/Countries')).Countries;
 const ForgotPassword = () => (require('../screens/auth/ForgotPassword') as typeof import('../screens/auth/ForgotPassword')).ForgotPassword;
@@ -65,7 +64,7 @@ const DeletePromptModal = () => (require('../screens/profile/DeletePromptModal')
 const GroupDetailInfoModal = () => (require('../screens/profile/GroupDetailInfoModal') as typeof import('../screens/profile/GroupDetailInfoModal')).GroupDetailInfoModal;
 const Help = () => (require('../screens/profile/Help') as typeof import('../screens/profile/Help')).Help;
 const Languages = () => (require('../screens/profile/Languages') as typeof import('../screens/profile/Languages')).Languages;
-const Profile = () => profilePlaceholders().Profile;
+const Profile = () => (require('../screens/profile/Profile') as typeof import('../screens/profile/Profile')).Profile;
 const Settings = () => (require('../screens/profile/Settings') as typeof import('../screens/profile/Settings')).Settings;
 const SmsRetentionForm = () => (require('../screens/profile/SmsRetentionForm') as typeof import('../screens/profile/SmsRetentionForm')).SmsRetentionForm;
 const AddPromoAfterLogin = () => (require('../screens/promotions/AddPromoAfterLogin') as typeof import('../screens/promotions/AddPromoAfterLogin')).AddPromoAfterLogin;
