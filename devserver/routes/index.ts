@@ -1,11 +1,13 @@
 import type { Context } from '../context';
 import type { Router } from '../http';
+import accountChanges from './accountChanges';
 import adjust from './adjust';
 import auth from './auth';
 import booking from './booking';
 import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
+import history from './history';
 import jobs from './jobs';
 import locize from './locize';
 import location from './location';
@@ -34,6 +36,7 @@ const modules: RouteModule[] = [
   vehicles,
   payment,
   jobs,
+  history,
   promo,
   promoAdd,
   booking,
@@ -47,6 +50,7 @@ const modules: RouteModule[] = [
   version,
   updates,
   reminderAndHelp,
+  accountChanges,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {
