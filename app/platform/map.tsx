@@ -108,6 +108,8 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
   const pending = useRef<{ region: MapRegion; durationMs?: number } | null>(null);
   const moving = useRef(false);
   const resizing = useRef(false);
+  // A move that ended while another screen hid the map: reported once the map shows again.
+  const unreported = useRef(false);
   const [ready, setReady] = useState(false);
 
   const animate = (region: MapRegion, durationMs?: number) => {
@@ -153,8 +155,12 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
         // A new size (the screen on top went away) is no move of the customer's or of ours.
         if (!moving.current || !drawn || resizing.current) return;
         moving.current = false;
-        // A hidden map's centre and bounds mean nothing; the move it waits for comes when it shows.
-        if (hidden(drawn)) return;
+        // A hidden map's bounds mean nothing: the move is reported when the map shows again.
+        if (hidden(drawn)) {
+          unreported.current = true;
+          return;
+        }
+        unreported.current = false;
         latest.current.onRegionChangeComplete(shownRegion(drawn));
       });
       map.current = { leaflet, map: drawn, layers };
@@ -194,13 +200,20 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
   const onLayout = (_event: LayoutChangeEvent) => {
     const drawn = map.current;
     if (!drawn) return;
+    // The centre stays where it is whatever the new size, also from and to no size at all (a
+    // screen on top came or went), so the map shows the same point as before under the pin.
     resizing.current = true;
-    drawn.map.invalidateSize({ pan: false });
+    drawn.map.invalidateSize({ pan: true, animate: false });
     resizing.current = false;
+    if (hidden(drawn.map)) return;
     const waiting = pending.current;
-    if (waiting && !hidden(drawn.map)) {
+    if (waiting) {
       pending.current = null;
+      unreported.current = false;
       animate(waiting.region, waiting.durationMs);
+    } else if (unreported.current) {
+      unreported.current = false;
+      latest.current.onRegionChangeComplete(shownRegion(drawn.map));
     }
   };
 
