@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
-import { Keyboard, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { deviceFacts, getUniqueId } from '../platform/device';
 import { getLastUpdateTime } from '../platform/installInfo';
@@ -23,23 +23,34 @@ import {
   isCustomerRecord,
   newUser,
   userFieldsFromRecord,
+  type Country,
   type CustomerInfo,
   type User,
 } from './auth/customerRecord';
 import {
   anyMessage,
   emailTaken,
-  isRefusal,
   NETWORK_ERROR,
   recoveryRefusal,
   signUpMessages,
   type RecoveryRequest,
 } from './auth/signUp';
 import { PROVIDER_FLOWS, readExchange, type ProviderFlow, type SocialProfile } from './auth/providers';
-import { attempt, BadData, type Failure } from './request';
+import {
+  attempt,
+  BadData,
+  isRefusal,
+  isTemporary,
+  isUnauthorised,
+  noReply,
+  replyText,
+  serverErrorType,
+  type Failure,
+} from './request';
 import { Stores } from './RootStore';
 import { endSession } from './session';
 import { restoreStartValues } from './startValues';
+import { dismissKeyboard } from '../services/screenEffects';
 
 export type { Country, CustomerGroup, CustomerInfo, SmsReminder, User } from './auth/customerRecord';
 
@@ -62,8 +73,8 @@ const WRONG_CREDENTIALS = 'Wrong username or password.';
 
 /** The longest the sign-in check at start keeps the splash up: as long as the splash waits for texts. */
 export const START_CHECK_MS = TEXTS_WAIT_MS;
-/** Failures of that check that Login explains: no answer in time, none at all, a server fault, an unreadable answer. */
-const START_FAILURES_SHOWN: readonly Failure['kind'][] = ['timeout', 'cannotConnect', 'server', 'badData'];
+/** Failures of that check that Login explains: worth trying again later, or an answer the app cannot read. */
+const startFailureShown = (failure: Failure) => isTemporary(failure) || failure.kind === 'badData';
 
 /** Waits for the work, but no longer than `ms`; the work goes on either way. */
 function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
@@ -216,7 +227,7 @@ export class AuthStore {
         // next start tries again. A refused token is already on its way out (the load signs out
         // on 401). The signed-out screens send no customer's token meanwhile.
         resetToken();
-        if (failure && START_FAILURES_SHOWN.includes(failure.kind)) this.setStartupError('Network error, please try again later.');
+        if (failure && startFailureShown(failure)) this.setStartupError('Network error, please try again later.');
         this.setLoggedIn('SignedOut');
         return;
       }
@@ -284,7 +295,7 @@ export class AuthStore {
       const message = errHandler(outcome.failure);
       runInAction(() => {
         this.loginError = message;
-        this.loginErrorType = outcome.failure.errorType ?? null;
+        this.loginErrorType = serverErrorType(outcome.failure) ?? null;
       });
       setLogEvent('user_login_locally_error', { errHandler: message });
     }
@@ -429,7 +440,7 @@ export class AuthStore {
 
   /** Reports a failed sign-in as events and a crash report, described without any secret. */
   handleAuthErrorToCrashlytics(failure: Failure, context: string) {
-    if (failure.status === undefined) {
+    if (noReply(failure)) {
       recordErrorCrashlytics(failure, context);
       return;
     }
@@ -440,9 +451,8 @@ export class AuthStore {
       setLogEvent(`${context}_error_wrongUserNamePass`, { error: message });
       return;
     }
-    const body = failure.body && typeof failure.body === 'object' ? (failure.body as Record<string, unknown>) : {};
-    const description = [body.message, body.error, body.msg].find((v) => typeof v === 'string' && v);
-    if (typeof description === 'string') recordErrorCrashlytics({ ...failure, description }, context);
+    const description = replyText(failure, 'message', 'error', 'msg');
+    if (description !== undefined) recordErrorCrashlytics({ ...failure, description }, context);
   }
 
   // --- registration -------------------------------------------------------------------------
@@ -623,7 +633,7 @@ export class AuthStore {
     if (!(await this.generateOtpObj())) return;
     goBack();
     Stores.alertStore.openAlert({ type: 'success', headerTxt: 'Whoho', bodyTxt: 'A new code has been sent to your phone number.' });
-    Keyboard.dismiss();
+    dismissKeyboard();
   }
 
   /** Checks the typed code against the server's code object. */
@@ -743,7 +753,7 @@ export class AuthStore {
     });
     if (outcome.cancelled) return null;
     if (!outcome.ok) {
-      if (outcome.failure.kind === 'unauthorised') void (atStart ? this.signOut() : this.signOutRefused());
+      if (isUnauthorised(outcome.failure)) void (atStart ? this.signOut() : this.signOutRefused());
       return outcome.failure;
     }
     const info = outcome.value;
@@ -865,6 +875,17 @@ export class AuthStore {
     restoreStartValues(this, new AuthStore(), {
       only: ['socialHasPass', 'provider', 'socialResponse', 'localLoginResponse', 'socialToken', 'customerInfo'],
     });
+  }
+
+  /** One field of the user record, as a form edits it. */
+  setUserField<K extends keyof User>(field: K, value: User[K]) {
+    this.user[field] = value;
+  }
+
+  /** The country list's choice: the user's country and the phone prefix of its calling code. */
+  setUserCountry(country: Country) {
+    Object.assign(this.user.country, country);
+    this.user.phonePrefix = `+${country.callingCode}`;
   }
 
   clearSignUpErrors() {

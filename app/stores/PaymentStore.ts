@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import Toast from 'react-native-toast-message';
 
 import { confirmSetupIntent, startPayments } from '../platform/payments';
 import { showSystemAlert } from '../platform/systemAlert';
@@ -14,6 +13,7 @@ import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 import { sessionSignal } from './session';
 import { restoreStartValues } from './startValues';
+import { hideToast, showToast } from '../services/screenEffects';
 
 // The signed-in customer's saved payment cards. The server lists the default card first; cards
 // are saved through setup intents that the payment SDK confirms with the card typed into its
@@ -118,13 +118,13 @@ export class PaymentStore {
 
   openToastWhenCreditCardExpire(card: CreditCard) {
     if (!this.checkIfCreditCardExpired(card)) return;
-    Toast.show({
+    showToast({
       type: 'error',
       text1: i18n.t('Common|Your default credit card expired!'),
       text2: i18n.t('Common|Press here to change it.'),
       visibilityTime: 5000,
       onPress: () => {
-        Toast.hide();
+        hideToast();
         navigate('PaymentMethod');
       },
     });

@@ -14,6 +14,7 @@ import payment from './payment';
 import promo from './promo';
 import promoAdd from './promoAdd';
 import recovery from './recovery';
+import reminderAndHelp from './reminderAndHelp';
 import signUp from './signUp';
 import standIns from './standIns';
 import updates from './updates';
@@ -43,6 +44,7 @@ const modules: RouteModule[] = [
   standIns,
   version,
   updates,
+  reminderAndHelp,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {

@@ -1,4 +1,4 @@
-import { placeholderScreen, placeholderSheet } from '../shell/Placeholder';
+import { placeholderScreen, placeholderSheet } from '../../components/Placeholder';
 
 // The monthly plans' screens, until they are built.
 export const SubscriptionsNew = placeholderScreen('SubscriptionsNew');

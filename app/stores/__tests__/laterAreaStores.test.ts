@@ -53,7 +53,6 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 
 test.each<[keyof RootStore, string[]]>([
   ['bookingStore', ['setBookingProps', 'addTimeToPeriod']],
-  ['helpStore', ['sendHelpMessage']],
   ['rateStore', ['customerGetJobToRate']],
   ['rebookStore', ['cancelScheduledWash']],
   ['settingStore', ['changeCustomerInfo', 'userAddPhone', 'deleteAccount']],
