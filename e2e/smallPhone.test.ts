@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { offerUpdate } from '../devserver/routes/updates';
 import { SMALL_PHONE, signInAsDemo, withApp } from './harness';
 import { layoutFaults } from './layout';
 
@@ -71,4 +72,18 @@ test('the booking road at 320 by 568: map, car, services, calendar, time sheet a
   await page.getByTestId('summary-form').waitFor();
   await page.getByTestId('scroll-icon').filter({ visible: true }).waitFor();
   await assertWhole(page, 'the summary');
+});
+
+test('the update box on the map at 320 by 568 keeps clear of the development "A/B" button', async () => {
+  app.dev.ctx.reset();
+  offerUpdate(app.dev.ctx, { label: 'v7', packageSize: 2_000_000 });
+  const { page } = await app.open('/', SMALL_PHONE);
+  await signInAsDemo(page);
+  const box = page.getByTestId('update-box');
+  await settled(box);
+  const [update, ab] = [await box.boundingBox(), await page.getByRole('button', { name: 'A/B' }).boundingBox()];
+  assert.ok(update && ab);
+  const apart = ab.y >= update.y + update.height || ab.x >= update.x + update.width || ab.x + ab.width <= update.x || ab.y + ab.height <= update.y;
+  assert.ok(apart, `update box ${JSON.stringify(update)}, A/B ${JSON.stringify(ab)}`);
+  await assertWhole(page, 'the map with the update box');
 });
