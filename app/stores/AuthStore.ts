@@ -15,6 +15,7 @@ import { errHandler } from '../services/errHandler';
 import { TEXTS_WAIT_MS } from '../services/i18n';
 import { log } from '../services/log';
 import { goBack, navigate } from '../services/NavigationService';
+import { dismissKeyboard } from '../services/screenEffects';
 import { settings } from '../services/settings';
 import { checkPhoneNumberLength, validatePhoneNumber } from '../services/validators';
 import {
@@ -50,7 +51,6 @@ import {
 import { Stores } from './RootStore';
 import { endSession } from './session';
 import { restoreStartValues } from './startValues';
-import { dismissKeyboard } from '../services/screenEffects';
 
 export type { Country, CustomerGroup, CustomerInfo, SmsReminder, User } from './auth/customerRecord';
 

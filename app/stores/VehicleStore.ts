@@ -7,11 +7,11 @@ import { Endpoints, withQuery } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { log } from '../services/log';
 import { goBack } from '../services/NavigationService';
+import { dismissKeyboard } from '../services/screenEffects';
 import { attempt, BadData, serverMessage } from './request';
 import type { FavoriteLocation } from './FavoriteLocationStore';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
-import { dismissKeyboard } from '../services/screenEffects';
 
 export interface FrontendLine {
   name?: string;
@@ -466,6 +466,12 @@ export class VehicleStore {
 
   setGetVehicleErr(value: string | null) {
     this.getVehicleErr = value;
+  }
+
+  /** The cars listed (the plan's cars, say) in place of the list, as they come; the whole car list stays. */
+  setListedVehicles(vehicles: Vehicle[]) {
+    if (this.vehicleInfo) this.vehicleInfo.vehicles = vehicles;
+    else this.vehicleInfo = { vehicles, primaryVehicle: null };
   }
 
   setGetVehiclesFromSubs(value: boolean) {

@@ -6,6 +6,7 @@ import booking from './booking';
 import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
+import history from './history';
 import jobs from './jobs';
 import locize from './locize';
 import location from './location';
@@ -17,6 +18,7 @@ import recovery from './recovery';
 import reminderAndHelp from './reminderAndHelp';
 import signUp from './signUp';
 import standIns from './standIns';
+import subscriptions from './subscriptions';
 import updates from './updates';
 import vehicles from './vehicles';
 import version from './version';
@@ -33,9 +35,11 @@ const modules: RouteModule[] = [
   vehicles,
   payment,
   jobs,
+  history,
   promo,
   promoAdd,
   booking,
+  subscriptions,
   googleMaps,
   location,
   mapServices,
