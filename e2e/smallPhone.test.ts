@@ -25,6 +25,8 @@ async function settled(locator: Locator) {
 }
 
 async function assertWhole(page: Page, screen: string, halfLinesInScroll = false) {
+  // A sheet that opened or closed holds presses for a moment under a clear layer: it covers all.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="press-shield"]'));
   assert.deepEqual(await layoutFaults(page, { halfLinesInScroll }), [], `on ${screen}`);
 }
 
