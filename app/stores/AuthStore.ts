@@ -26,6 +26,8 @@ export type { Country, CustomerGroup, CustomerInfo, SmsReminder, User } from './
 
 export type LoggedIn = false | 'OnBoarding' | 'SignedOut' | 'SignedIn';
 
+export { START_CHECK_MS } from './auth/signIn';
+
 export interface LoginRequest {
   email: string;
   password: string;

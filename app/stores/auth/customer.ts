@@ -28,9 +28,10 @@ async function read<T>(work: () => Promise<T> | T, fallback: T): Promise<T> {
  * no longer valid: during a run this signs out as "Log out" does, so nothing of the customer on
  * screen stays; at start only the sign-out runs, since nothing of a customer is loaded yet.
  */
-export async function loadCustomerInfo(store: AuthStore, { atStart }: { atStart: boolean }): Promise<Failure | null> {
+export async function loadCustomerInfo(store: AuthStore, { atStart, timeout }: { atStart: boolean; timeout?: number }): Promise<Failure | null> {
   const outcome = await attempt('getCustomerInfo', async (signal) => {
-    const response = await API.get<unknown>(Endpoints.customer.crud, { signal });
+    // At start the splash waits for this answer: no longer than it waits for anything.
+    const response = await API.get<unknown>(Endpoints.customer.crud, timeout === undefined ? { signal } : { signal, timeout });
     if (!isCustomerRecord(response.data)) throw new BadData('The customer record has no customer id');
     return response.data;
   });

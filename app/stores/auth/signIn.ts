@@ -10,6 +10,7 @@ import { API, resetToken, setToken } from '../../services/API';
 import { AdjustEvents, trackSimpleEvent } from '../../services/Attribution';
 import { Endpoints } from '../../services/Endpoints';
 import { errHandler } from '../../services/errHandler';
+import { TEXTS_WAIT_MS } from '../../services/i18n';
 import type { AuthStore, LoginRequest } from '../AuthStore';
 import { attempt, isTemporary, noReply, replyText, serverErrorType, type Failure } from '../request';
 import { Stores } from '../RootStore';
@@ -20,6 +21,20 @@ import { loadCustomerInfo } from './customer';
 // failed sign-in is reported, the sign-out, and the washer app's store pages a washer is sent to.
 // The HTTP client gets the token only after it is kept in the secure store, and a sign-out always
 // completes, so no customer is left half signed out with a token on the device.
+
+/** The longest the sign-in check at start keeps the splash up: as long as the splash waits for texts. */
+export const START_CHECK_MS = TEXTS_WAIT_MS;
+/** Failures of that check that Login explains: worth trying again later, or an answer the app cannot read. */
+const startFailureShown = (failure: Failure) => isTemporary(failure) || failure.kind === 'badData';
+
+/** Waits for the work, but no longer than `ms`; the work goes on either way. */
+function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, Math.max(0, ms));
+  });
+  return Promise.race([work.then(() => undefined), waited]).finally(() => clearTimeout(timer));
+}
 
 export const WASHER_ERROR = 'RoveraDavozAzezu';
 export const SOMETHING_WRONG = 'Something seems to have gone wrong, please try again';
@@ -64,18 +79,20 @@ export async function checkIsSignedIn(store: AuthStore): Promise<void> {
     return;
   }
   setToken(token);
+  const deadline = Date.now() + START_CHECK_MS;
   try {
-    const failure = await loadCustomerInfo(store, { atStart: true });
+    const failure = await loadCustomerInfo(store, { atStart: true, timeout: START_CHECK_MS });
     if (!store.customerInfo) {
-      // Not reachable now: the token stays stored and the next start tries again. A refused
-      // token is already on its way out (the load signs out on 401). The signed-out screens
-      // send no customer's token meanwhile.
+      // Not reachable now, or an answer the app cannot read: the token stays stored and the
+      // next start tries again. A refused token is already on its way out (the load signs out
+      // on 401). The signed-out screens send no customer's token meanwhile.
       resetToken();
-      if (failure && isTemporary(failure)) store.setStartupError('Network error, please try again later.');
+      if (failure && startFailureShown(failure)) store.setStartupError('Network error, please try again later.');
       store.setLoggedIn('SignedOut');
       return;
     }
-    await Stores.vehicleStore.getVehicleInfo();
+    // The cars that are late follow on the map, which loads them again when it shows.
+    await waitAtMost(Stores.vehicleStore.getVehicleInfo(), deadline - Date.now());
     store.setLoggedIn('SignedIn');
   } catch (error) {
     recordErrorCrashlytics(error, 'SignedOut');
