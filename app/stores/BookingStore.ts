@@ -1,17 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { openUrl } from '../platform/openUrl';
-import { addressUpToComma } from '../services/addressText';
 import { API } from '../services/API';
-import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
+import { recordErrorCrashlytics } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
 import { notBuiltYet } from '../services/notBuiltYet';
 import { dismissKeyboard } from '../services/screenEffects';
 import { settings } from '../services/settings';
-import { readAvailability, readBookableServices, type AvailabilityAnswer } from './bookingAnswers';
+import { readAvailability, type AvailabilityAnswer } from './bookingAnswers';
 import { dayKey, dayLabelText, dayWord, defaultWindow, timeOfDay } from './bookingDates';
+import * as choice from './bookingChoice';
 import * as order from './bookingOrder';
 import { getJobStatusTextPendingOrders, headerKeyOf, readJobs, sortByStart, upcomingOnly, type Job } from './job';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
@@ -243,118 +243,23 @@ export class BookingStore {
   // --- choosing the car and the service ------------------------------------------------------------
 
   /** The map's main button: checks the address and the service area, then opens the car choice. */
-  async navigateToSelectVehicles(): Promise<void> {
-    const addressStore = Stores.addressStore;
-    const formatted = addressStore.userLocationAddress?.formatted_address;
-    if (!formatted) {
-      Stores.alertStore.openAlert({ type: 'info', headerTxt: i18n.t('Common|Please choose correct address.'), TranslateInside: false });
-      this.orderLoading = false;
-      return;
-    }
-    try {
-      this.selectedServicesIds = null;
-      this.jobPrices = {};
-      if (Stores.promoStore.selectedPromo === false) Stores.promoStore.clearPromoChoice();
-      this.orderLoading = true;
-      await addressStore.isInsideServiceArea();
-      if (addressStore.insideRegion !== null) {
-        await Stores.vehicleStore.getVehicleInfo();
-        navigate('SelectVehiclesNew', { backTitle: 'Map' });
-      } else {
-        addressStore.openComeToMyCityPrompt(addressUpToComma(formatted));
-      }
-      setLogEvent('navigate_select_vehicles');
-    } catch (error) {
-      recordErrorCrashlytics(error, 'navigateToSelectVehicles');
-    } finally {
-      runInAction(() => (this.orderLoading = false));
-    }
+  navigateToSelectVehicles(): Promise<void> {
+    return choice.navigateToSelectVehicles(this);
   }
 
   /** The car choice: the tapped car becomes the main car here, then its services load. */
-  async navigateToSelectServices(vehicle: Vehicle): Promise<void> {
-    this.selectServiceLoading = true;
-    try {
-      this.makeMainCarLocally(vehicle);
-      await this.getBookableServicesForOrder();
-      if (this.noServiceAvailable) {
-        navigate('NotAvailableServicesModal', { vehicle });
-        setLogEvent('navigate_select_services_without_service');
-      } else {
-        navigate('SelectServicesNew');
-        setLogEvent('navigate_select_services');
-      }
-    } catch (error) {
-      recordErrorCrashlytics(error, 'navigateToSelectServices');
-    } finally {
-      runInAction(() => (this.selectServiceLoading = false));
-    }
+  navigateToSelectServices(vehicle: Vehicle): Promise<void> {
+    return choice.navigateToSelectServices(this, vehicle);
   }
 
   /** The services bookable for the main car at the booking point, regular and the plan's apart. */
-  async getBookableServicesForOrder(): Promise<void> {
-    this.subscriptionBookableService = [];
-    const { latitude, longitude } = Stores.addressStore.region;
-    const vehicleId = Stores.vehicleStore.vehicleInfo?.primaryVehicle?._id;
-    const params = { lat: latitude, lng: longitude, ...(vehicleId ? { vehicleId } : {}), apiVersion: 2 };
-    const outcome = await attempt('getBookableServicesForOrder', async (signal) => {
-      const { data } = await API.get<unknown>(Endpoints.job.getBookableServices, { params, signal });
-      return readBookableServices(data);
-    });
-    if (!outcome.ok) return;
-    runInAction(() => {
-      this.regularBookableService = outcome.value.regular;
-      this.subscriptionBookableService = outcome.value.subscription;
-    });
+  getBookableServicesForOrder(): Promise<void> {
+    return choice.getBookableServicesForOrder(this);
   }
 
   /** A service card: the service becomes the booking's, its free times load, the calendar opens. */
-  async serviceCardPressBookingFlow(type: 'subscription' | 'regular', service: Service): Promise<void> {
-    setLogEvent('select_service_booking');
-    this.selectServiceLoading = true;
-    const subscriptionStore = Stores.subscriptionStore;
-    if (type === 'subscription') {
-      setLogEvent('select_subService_booking');
-      subscriptionStore.setSubscriptionSelectedForBooking(true);
-    } else {
-      setLogEvent('select_regularService_booking');
-      subscriptionStore.setSubscriptionSelectedForBooking(false);
-    }
-    this.selectDeselectServices(service);
-    await this.getUnbookedTimes();
-    runInAction(() => (this.selectServiceLoading = false));
-    const info = this.customerHasMatchingLpnInfo;
-    if (!this.customerHasMatchingLpn && info?.customerMsg) {
-      setLogEvent('select_subService_wrong_lpn');
-      this.openPlateMismatchAlert(info.subLpns ?? []);
-      return;
-    }
-    navigate('CalendarModal');
-  }
-
-  private openPlateMismatchAlert(plates: string[]) {
-    const plan = Stores.subscriptionStore.mySubscription as { planDuplicated?: { name?: unknown } } | null;
-    const planName = typeof plan?.planDuplicated?.name === 'string' ? plan.planDuplicated.name : '';
-    const body = [
-      i18n.t('Common|This package requires one of the following license plate numbers'),
-      '',
-      ...plates,
-      '',
-      ' '.repeat(25),
-      '',
-      i18n.t('Common|Please continue to select a different one.'),
-    ].join('\n');
-    Stores.alertStore.openAlert({
-      type: 'warning',
-      headerTxt: `${i18n.t('Common|Monthly Rinz Package ')}${planName}\n`,
-      bodyTxt: body,
-      TranslateInside: false,
-      btnConfirmAction: () => {
-        Stores.alertStore.closeAlert();
-        goBack();
-      },
-      btnCancelAction: () => Stores.alertStore.closeAlert(),
-    });
+  serviceCardPressBookingFlow(type: 'subscription' | 'regular', service: Service): Promise<void> {
+    return choice.serviceCardPressBookingFlow(this, type, service);
   }
 
   selectDeselectServices(service: Service) {
@@ -362,15 +267,10 @@ export class BookingStore {
     this.selectedService = service;
   }
 
-  /** The plan purchase's car picker: the car becomes the main car here, and the picker closes. */
+  /** The plan purchase's car picker: the car becomes the main car here (on this device only), and the picker closes. */
   selectVehicle(vehicle: Vehicle): void {
-    this.makeMainCarLocally(vehicle);
-    goBack();
-  }
-
-  /** The car that the booking names, on this device only (the car choice tells the server). */
-  private makeMainCarLocally(vehicle: Vehicle) {
     Stores.vehicleStore.setPrimaryVehicleLocally(vehicle);
+    goBack();
   }
 
   // --- free times, price and the chosen day --------------------------------------------------------
