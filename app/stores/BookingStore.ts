@@ -9,10 +9,11 @@ import { goBack, navigate } from '../services/NavigationService';
 import { notBuiltYet } from '../services/notBuiltYet';
 import { dismissKeyboard } from '../services/screenEffects';
 import { settings } from '../services/settings';
-import { readAvailability, type AvailabilityAnswer } from './bookingAnswers';
-import { dayKey, dayLabelText, dayWord, defaultWindow, timeOfDay } from './bookingDates';
+import type { AvailabilityAnswer } from './bookingAnswers';
+import { dayKey, dayLabelText, dayWord, timeOfDay } from './bookingDates';
 import * as choice from './bookingChoice';
 import * as order from './bookingOrder';
+import * as times from './bookingTimes';
 import { getJobStatusTextPendingOrders, headerKeyOf, readJobs, sortByStart, upcomingOnly, type Job } from './job';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
 import { attempt, type Failure } from './request';
@@ -276,81 +277,18 @@ export class BookingStore {
   // --- free times, price and the chosen day --------------------------------------------------------
 
   /** Free starts and the price; with a window start or end, the answer's days join those held. Answers whether the server answered. */
-  async getUnbookedTimes(calendarTimeStart?: string, calendarTimeEnd?: string): Promise<boolean> {
-    this.resetDatesDefaultValues();
-    const merge = calendarTimeStart !== undefined || calendarTimeEnd !== undefined;
-    const params = this.availabilityQuery(calendarTimeStart, calendarTimeEnd);
-    const outcome = await attempt('getUnbookedTimesErr', async (signal) => {
-      const { data } = await API.get<unknown>(Endpoints.job.customerGetServiceAvailability, { params, signal });
-      return readAvailability(data);
-    });
-    if (outcome.cancelled) return false;
-    runInAction(() => {
-      if (!outcome.ok) {
-        // A later month that failed to load takes nothing away from the month already shown.
-        if (!merge) {
-          this.availableTimes = null;
-          this.customerHasMatchingLpn = false;
-          this.customerHasMatchingLpnInfo = null;
-          this.jobPrices = {};
-        }
-        this.decideDateText();
-        return;
-      }
-      const answer = outcome.value;
-      if (answer.customerHasMatchingLpn === false) {
-        this.customerHasMatchingLpn = false;
-        this.customerHasMatchingLpnInfo = answer;
-        return;
-      }
-      this.customerHasMatchingLpn = true;
-      this.jobPrices = answer.priceSummary ?? {};
-      this.displayPromoOption = answer.displayPromoOption ?? false;
-      this.selectedServicesIds = answer.requestedServices?.allServices?.[0]?._id || null;
-      this.bookingCityIdentifier = answer.location ? (answer.location.city ?? null) : null;
-      const merged = answer.subscriptionRelated?.mergedBookableTimes;
-      this.displayAvailableTimes(merged && merged.length > 0 ? merged : answer.bookableTimes, merge);
-      this.decideDateText();
-    });
-    return outcome.ok;
+  getUnbookedTimes(calendarTimeStart?: string, calendarTimeEnd?: string): Promise<boolean> {
+    return times.getUnbookedTimes(this, calendarTimeStart, calendarTimeEnd);
   }
 
-  /**
-   * After a failed order: the free times and the price again. When they do not come (no
-   * connection), the summary keeps its price, day and time, so "Confirm Order" works once the
-   * connection is back.
-   */
-  async reloadTimesKeepingChoice(): Promise<void> {
-    const kept = {
-      availableTimes: this.availableTimes,
-      jobPrices: this.jobPrices,
-      displayPromoOption: this.displayPromoOption,
-      selectedOrderDate: this.selectedOrderDate,
-      decideDateTextValue: this.decideDateTextValue,
-      customerHasMatchingLpn: this.customerHasMatchingLpn,
-      customerHasMatchingLpnInfo: this.customerHasMatchingLpnInfo,
-    };
-    const answered = await this.getUnbookedTimes();
-    if (!answered) runInAction(() => Object.assign(this, kept));
+  /** After a failed order: the free times and the price again, the choice kept when they do not come. */
+  reloadTimesKeepingChoice(): Promise<void> {
+    return times.reloadTimesKeepingChoice(this);
   }
 
   /** The availability query, its keys in the order the server documents. */
   availabilityQuery(calendarTimeStart?: string, calendarTimeEnd?: string): Record<string, string | number | boolean> {
-    const { latitude, longitude } = Stores.addressStore.region;
-    const window = defaultWindow(new Date());
-    const query: Record<string, string | number | boolean> = {
-      lat: latitude,
-      lng: longitude,
-      vehicleId: Stores.vehicleStore.vehicleInfo?.primaryVehicle?._id ?? '',
-    };
-    if (this.selectedServicesIds !== null) query.serviceIds = this.selectedServicesIds;
-    query.subscriptionRequest = Stores.subscriptionStore.subscriptionSelectedForBooking;
-    query.calendarTimeStart = calendarTimeStart ?? window.start;
-    query.calendarTimeEnd = calendarTimeEnd ?? window.end;
-    const promo = Stores.promoStore.selectedPromo;
-    if (promo && typeof promo._id === 'string' && promo._id) query.promoId = promo._id;
-    else if (promo !== false) query.promoId = 'defaultToAPromo';
-    return query;
+    return times.availabilityQuery(this, calendarTimeStart, calendarTimeEnd);
   }
 
   /** Files each start under its local day, in the order given; with `merge`, after the days held. */
