@@ -13,6 +13,7 @@ import mapServices from './mapServices';
 import payment from './payment';
 import promo from './promo';
 import promoAdd from './promoAdd';
+import rebook from './rebook';
 import recovery from './recovery';
 import signUp from './signUp';
 import standIns from './standIns';
@@ -32,6 +33,7 @@ const modules: RouteModule[] = [
   vehicles,
   payment,
   jobs,
+  rebook,
   promo,
   promoAdd,
   booking,

@@ -12,7 +12,7 @@ const resets: [store: keyof RootStore, reset: string, kept: string[]][] = [
   ['favoriteLocationStore', 'resetFavoriteLocationStore', []],
   ['paymentStore', 'resetPaymentStore', ['chooseDefaultCreditCardLoading']],
   ['promoStore', 'resetPromoStore', []],
-  ['rebookStore', 'resetRebookData', []],
+  ['rebookStore', 'resetRebookData', ['upcomingBookingRefreshing', 'openBookings', 'region']],
   ['rinzHistoryStore', 'resetRinzHistoreStore', []],
   ['subscriptionStore', 'resetSubscriptionStore', []],
   ['alertStore', 'clearAlertOptions', ['alertSerial', 'alertAnswered', 'errorSheetActions']],
@@ -55,7 +55,6 @@ test.each<[keyof RootStore, string[]]>([
   ['bookingStore', ['setBookingProps', 'addTimeToPeriod']],
   ['helpStore', ['sendHelpMessage']],
   ['rateStore', ['customerGetJobToRate']],
-  ['rebookStore', ['cancelScheduledWash']],
   ['settingStore', ['changeCustomerInfo', 'userAddPhone', 'deleteAccount']],
   ['subscriptionStore', ['getMySubscription', 'subscriptionGetAllServices', 'listSubscriptionPlansPurchasable', 'getMyVehiclesForSubscription', 'confirmSubscriptionPurchase']],
 ])('the members of %s that later areas fill in say they are not built yet, and change nothing', async (name, members) => {
