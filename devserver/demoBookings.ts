@@ -22,8 +22,11 @@ const FULL = { _id: 'svc02', name: 'Full wash', price: 59900 };
 const VOLVO = { brand: 'Volvo', model: 'V60', licensePlateNumber: 'ABC123' };
 const TESLA = { brand: 'Tesla', model: 'Model 3', licensePlateNumber: 'XYZ789' };
 
-/** Minutes from `now`, as a whole minute. */
-const minutesAhead = (now: number, minutes: number) => new Date(Math.floor((now + minutes * MINUTE) / MINUTE) * MINUTE).toISOString();
+/** Minutes from `now`, as a whole minute, never on a half hour (where the bookable times lie). */
+function minutesAhead(now: number, minutes: number): string {
+  const whole = Math.floor((now + minutes * MINUTE) / MINUTE);
+  return new Date((whole % 30 === 0 ? whole + 7 : whole) * MINUTE).toISOString();
+}
 
 function booking(id: string, start: string, fields: Partial<JobRecord>): JobRecord {
   const services = fields.services ?? [EXTERIOR];
