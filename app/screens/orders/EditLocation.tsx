@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -51,13 +50,6 @@ export const EditLocation = observer(function EditLocation({ route }: ScreenProp
     // Once, when the map first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      // Back from the address search: its choice moves this map.
-      if (map.current) addressStore.setMapRef(map.current);
-    }, [addressStore]),
-  );
 
   const { visiblePolygon } = rebookStore;
   const polygons = useMemo<MapPolygon[]>(
