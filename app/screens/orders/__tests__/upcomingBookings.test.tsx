@@ -268,7 +268,7 @@ describe('moving a booking', () => {
 
   test('the map first checks the booking\'s own point, then moves to the booking point and checks there; the area is drawn', async () => {
     const item = job('j1', NOW + 3000 * MINUTE, { lat: 59.3588, lng: 18.0452, address: 'Norra Stationsgatan 10, 113 64 Stockholm, Sweden' }) as Job;
-    serverHolds(item);
+    serverHolds(item as Partial<JobRecord>);
     rebook.setREBOOK_RINZ_MAX_MINS(120);
     Stores.addressStore.setRegion({ latitude: 59.3397, longitude: 18.0592, latitudeDelta: 0.005, longitudeDelta: 0.005 });
     nav.showOnly('Home', 'PendingOrders', 'EditLocation');
