@@ -53,6 +53,11 @@ async function openSummary(viewport: Viewport = PHONE): Promise<{ page: Page; sl
 const setCard = (outcome: CardOutcome) => {
   jobsState(app.dev.ctx).cardOutcome = outcome;
 };
+/** The demo data back, without the demo customer's upcoming bookings: these tests book the first. */
+function resetWithoutBookings() {
+  app.dev.ctx.reset();
+  jobsState(app.dev.ctx).booked = [];
+}
 const bookedStarts = () => jobsState(app.dev.ctx).booked.map((b) => b.job.bookedStartTime);
 
 async function closeBookedAlertOnTheMap(page: Page) {
@@ -64,7 +69,7 @@ async function closeBookedAlertOnTheMap(page: Page) {
 }
 
 test('a card without a card step: "Confirm Order" pressed twice books once, at the chosen day and time, and "Close" lands on the map', async () => {
-  app.dev.ctx.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   const { page, instant } = await openSummary();
   const confirm = page.getByRole('button', { name: 'Confirm Order' });
@@ -75,7 +80,7 @@ test('a card without a card step: "Confirm Order" pressed twice books once, at t
 });
 
 test('a card that asks for 3-D Secure: completed on the payment page, the wash is booked', async () => {
-  app.dev.ctx.reset();
+  resetWithoutBookings();
   setCard('authenticate');
   const { page, instant } = await openSummary();
   await page.getByRole('button', { name: 'Confirm Order' }).click();
@@ -85,7 +90,7 @@ test('a card that asks for 3-D Secure: completed on the payment page, the wash i
 });
 
 test('a declined card: the message in red, the summary stays with the same day and time, nothing booked', async () => {
-  app.dev.ctx.reset();
+  resetWithoutBookings();
   setCard('decline');
   const { page, slot } = await openSummary();
   await page.getByRole('button', { name: 'Confirm Order' }).click();
@@ -97,7 +102,7 @@ test('a declined card: the message in red, the summary stays with the same day a
 });
 
 test('a time taken meanwhile: the warning, and its "Yes" lands on the service list', async () => {
-  app.dev.ctx.reset();
+  resetWithoutBookings();
   const { page, instant } = await openSummary();
   jobsState(app.dev.ctx).takenByOthers.push(instant);
   await page.getByRole('button', { name: 'Confirm Order' }).click();
@@ -108,7 +113,7 @@ test('a time taken meanwhile: the warning, and its "Yes" lands on the service li
 });
 
 test('the summary fits the smallest phone, with the price panel at the bottom', async () => {
-  app.dev.ctx.reset();
+  resetWithoutBookings();
   const { page } = await openSummary(SMALL_PHONE);
   const confirm = await page.getByRole('button', { name: 'Confirm Order' }).boundingBox();
   assert.ok(confirm && confirm.y + confirm.height <= SMALL_PHONE.height, 'the buttons are on screen');
