@@ -61,12 +61,18 @@ function booking(id: string, start: string, fields: Partial<JobRecord>): JobReco
   };
 }
 
+/** A clock time (UTC) a number of days from `now`'s day. */
+const dayAt = (now: number, days: number, hour: number, minute: number) => {
+  const d = new Date(now);
+  return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + days, hour, minute)).toISOString();
+};
+
 export function demoBookings(now: number): JobRecord[] {
   const [travelling, close, voucher, later] = DEMO_BOOKING_IDS;
   return [
     booking(travelling, minutesAhead(now, 40), { isTravelling: true, vehicle: TESLA, ...place(1) }),
     booking(close, minutesAhead(now, 100), {}),
-    booking(voucher, minutesAhead(now, 2 * 24 * 60 + 75), {
+    booking(voucher, dayAt(now, 2, 9, 15), {
       vehicle: TESLA,
       ...place(1),
       services: [FULL],
@@ -79,6 +85,6 @@ export function demoBookings(now: number): JobRecord[] {
         promoDiscountAmount: { customer: 5000 },
       },
     }),
-    booking(later, minutesAhead(now, 4 * 24 * 60 + 135), { ...place(2), services: [EXTERIOR, FULL] }),
+    booking(later, dayAt(now, 4, 12, 45), { ...place(2), services: [EXTERIOR, FULL] }),
   ];
 }

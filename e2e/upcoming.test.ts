@@ -74,6 +74,9 @@ test('upcoming bookings: too close to move, cancelled, and moved to another plac
   await card(page, LATER).getByRole('button', { name: 'Edit Parking Information' }).click();
   await page.getByText('Edit Location', { exact: true }).first().waitFor({ timeout: 10000 });
   await page.getByText('Current Address:').waitFor();
+  // The area the booking may be moved within is drawn.
+  await page.locator('.leaflet-overlay-pane path').first().waitFor({ timeout: 10000 });
+  assert.equal(await page.locator('.leaflet-overlay-pane path').count(), 1);
   await page.getByRole('search').click();
   const field = page.getByRole('textbox', { name: 'Address' });
   await field.waitFor();
