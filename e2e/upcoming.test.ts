@@ -13,6 +13,10 @@ const app = withApp();
 const INSIDE = { latitude: 59.3588, longitude: 18.0452 };
 const [, CLOSE, VOUCHER, LATER] = ['job000001', 'job000002', 'job000003', 'job000004'];
 
+interface Win {
+  __stores: { rebookStore: { REBOOK_RINZ_MAX_MINS: number | null } };
+}
+
 /** With LUMO_SCREENSHOTS set to a folder, the screens are kept there to be looked at. */
 async function screenshot(page: Page, name: string) {
   const folder = process.env.LUMO_SCREENSHOTS;
@@ -117,7 +121,7 @@ test('the list and the cancel sheet fit the smallest phone', async () => {
   const confirm = page.getByRole('button', { name: 'Cancel Rinz' });
   await page.waitForFunction(
     (height) => {
-      const box = [...document.querySelectorAll('[aria-label="Cancel Rinz"]')].at(-1)?.getBoundingClientRect();
+      const box = Array.from(document.querySelectorAll('[aria-label="Cancel Rinz"]')).at(-1)?.getBoundingClientRect();
       return box !== undefined && box.height > 0 && box.bottom <= height;
     },
     SMALL_PHONE.height,
@@ -125,4 +129,16 @@ test('the list and the cancel sheet fit the smallest phone', async () => {
   );
   assert.ok(await confirm.isVisible());
   await screenshot(page, 'cancel-sheet-320');
+
+  // "Cancel" leaves the booking; the map opened and left by its header's back button loads the
+  // rebook window again (it is emptied while the map is open).
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByText('Do you really want to cancel?').waitFor({ state: 'detached' });
+  await card(page, LATER).getByRole('button', { name: 'Edit Parking Information' }).click();
+  await page.getByText('Current Address:').waitFor({ timeout: 10000 });
+  assert.equal(await page.evaluate(() => (window as unknown as Win).__stores.rebookStore.REBOOK_RINZ_MAX_MINS), null);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByText('4 Bookings').waitFor({ timeout: 10000 });
+  assert.equal(await page.evaluate(() => (window as unknown as Win).__stores.rebookStore.REBOOK_RINZ_MAX_MINS), 120);
+  assert.equal(jobsState(app.dev.ctx).booked.length, 4);
 });

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import type { FunctionComponent, ReactElement } from 'react';
+import { useRef, type FunctionComponent, type ReactElement } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CurrentPositionButton } from '../components/CurrentPositionButton';
@@ -118,9 +118,12 @@ function HomeTitle() {
 
 const LEFT = require('../../public/img/Right.png');
 
-/** Goes back only once the rebook window has been reloaded, also when that reload fails. */
+/** Goes back only once the rebook window has been reloaded, also when that reload fails; once. */
 function EditLocationBack() {
+  const pressed = useRef(false);
   const onPress = async () => {
+    if (pressed.current) return;
+    pressed.current = true;
     try {
       await Stores.rebookStore.getRebookRinzInfo();
     } catch {
