@@ -5,18 +5,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
+import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
+import type { Job } from '../../stores/job';
 import { useStores } from '../../stores/RootStore';
 import { startDay, startTime } from './bookingTimes';
 import { useGoBackOnce } from './leaveOnce';
 
 /** Asks the customer to confirm the cancellation of one upcoming booking, then cancels it. */
-export const CancelJobModal = observer(function CancelJobModal({ route }: ScreenProps<SignedInParamList, 'CancelJobModal'>) {
+const CancelJobModalContent = observer(function CancelJobModalContent({ job }: { job: Job }) {
   const { t } = useTranslation('PendingOrders');
   const { rebookStore } = useStores();
   const { height } = useScreenSize();
   const close = useGoBackOnce();
-  const job = route.params.washToCancel;
 
   const rows: [string, React.ReactNode][] = [
     [t('Date:'), startDay(job)],
@@ -58,3 +59,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 'auto', paddingBottom: 10 },
   button: { flex: 1 },
 });
+
+/** Opened without its booking (only by name, in development), it shows nothing and closes on a tap. */
+export function CancelJobModal({ route }: ScreenProps<SignedInParamList, 'CancelJobModal'>) {
+  const job = route.params?.washToCancel;
+  return job ? <CancelJobModalContent job={job} /> : <ModalContainer onClose={goBack} />;
+}

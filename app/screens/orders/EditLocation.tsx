@@ -11,6 +11,7 @@ import { MapView, type MapHandle, type MapPolygon } from '../../platform/map';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
+import type { Job } from '../../stores/job';
 import { useStores } from '../../stores/RootStore';
 
 const PIN = require('../../../public/img/location_pin.png');
@@ -19,11 +20,10 @@ const PIN_SIZE = 48;
 const TOAST_MARGIN = 15;
 
 /** The map that moves an upcoming booking: the pin marks the new place, within the area drawn. */
-export const EditLocation = observer(function EditLocation({ route }: ScreenProps<SignedInParamList, 'EditLocation'>) {
+const EditLocationContent = observer(function EditLocationContent({ job }: { job: Job }) {
   const { t } = useTranslation('PendingOrders');
   const { rebookStore, addressStore, bookingStore, mainStore, paymentStore } = useStores();
   const { width } = useScreenSize();
-  const job = route.params.item;
   // The map opens where the rebook store's region stood when the screen first drew; later it
   // moves only through the address store's animations and the customer's hand.
   const [firstRegion] = useState(() => rebookStore.region);
@@ -126,3 +126,9 @@ const styles = StyleSheet.create({
   currentLabel: { fontFamily: Fonts.bold, color: Palette.primary },
   bottom: { position: 'absolute', bottom: 24, alignSelf: 'center' },
 });
+
+/** Opened without its booking (only by name, in development), it shows nothing. */
+export function EditLocation({ route }: ScreenProps<SignedInParamList, 'EditLocation'>) {
+  const job = route.params?.item;
+  return job ? <EditLocationContent job={job} /> : <View style={styles.screen} />;
+}

@@ -5,20 +5,20 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, Vi
 import { BlueBottomBtn, Checkbox, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
-import { navigate } from '../../services/NavigationService';
+import { goBack, navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
+import type { Job } from '../../stores/job';
 import { useStores } from '../../stores/RootStore';
 import { useGoBackOnce } from './leaveOnce';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** Confirms the booking's new place, the garage flag and the access details, and moves the booking. */
-export const RebookJobModal = observer(function RebookJobModal({ route }: ScreenProps<SignedInParamList, 'RebookJobModal'>) {
+const RebookJobModalContent = observer(function RebookJobModalContent({ job }: { job: Job }) {
   const { t } = useTranslation('PendingOrders');
   const { rebookStore, bookingStore, addressStore } = useStores();
   const { height } = useScreenSize();
   const close = useGoBackOnce();
-  const job = route.params.selectedJob;
   const { garage } = bookingStore;
 
   return (
@@ -112,3 +112,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', paddingTop: 10, paddingBottom: 10 },
   button: { flex: 1 },
 });
+
+/** Opened without its booking (only by name, in development), it shows nothing and closes on a tap. */
+export function RebookJobModal({ route }: ScreenProps<SignedInParamList, 'RebookJobModal'>) {
+  const job = route.params?.selectedJob;
+  return job ? <RebookJobModalContent job={job} /> : <ModalContainer onClose={goBack} />;
+}
