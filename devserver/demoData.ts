@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { seedPlans, type DemoPlanRecord } from './plans';
+
 // The demo world the development back end starts with. Everything lives in memory and is
 // rebuilt by `seed()` on start and on every reset.
 export const DEMO_EMAIL = 'demo@lumo.test';
@@ -77,7 +79,8 @@ export interface State {
   /** local day "YYYY-MM-DD" → free start times "HH:mm" */
   freeTimes: Record<string, { time: string }[]>;
   promos: { _id: string; code: string; amount: number; expiry: string; invalid: boolean; owner: string }[];
-  plans: Record<string, unknown>[];
+  /** The monthly plans on offer (devserver/plans.ts). */
+  plans: DemoPlanRecord[];
   remoteConfig: Record<string, string>;
   /** Anything later route modules keep, by name. */
   extra: Record<string, unknown>;
@@ -187,15 +190,7 @@ export function seed(now = new Date()): State {
       { _id: 'promo02', code: 'SPRING100', amount: 100, expiry: localDay(new Date(now.getFullYear(), now.getMonth() + 2, 1)), invalid: false, owner: demo._id },
       { _id: 'promo03', code: 'SUMMER25', amount: 25, expiry: localDay(new Date(now.getFullYear(), now.getMonth() - 1, 1)), invalid: true, owner: demo._id },
     ],
-    plans: [
-      {
-        _id: 'plan01',
-        name: 'Monthly exterior',
-        displayInfo: { title: 'Monthly exterior', subtitle: 'Two exterior washes a month', priceToBeCharged: 59900 },
-        services: [{ amount: 2, service: 'svc01' }],
-        termsAndConditions: 'The plan runs month by month with a binding time of three months.',
-      },
-    ],
+    plans: seedPlans(),
     remoteConfig: {},
     extra: {},
     ids: 100,

@@ -28,6 +28,9 @@ type SharedParamList = {
   VerifyNumber: { navigateFrom?: string } | undefined;
 };
 
+/** A monthly plan's terms: up to four sections, each a title and a text. */
+type PlanTermsParam = { info?: Record<string, { title?: string; text?: string } | undefined> };
+
 /** Where a map page picks a place for: a booking, or a plan period. */
 type PlaceChoice = { type?: string; bookingPeriod?: ServerRecord } | undefined;
 
@@ -75,7 +78,7 @@ export type SignedInParamList = SharedParamList & {
   WashHistorySingle: undefined;
   EditLocation: { item: Job };
   PickLocationScreen: PlaceChoice;
-  SubscriptionTermsModal: { terms?: string } | undefined;
+  SubscriptionTermsModal: { terms?: PlanTermsParam } | undefined;
   AddVoucherModal: { selectedPromoCode?: string | null } | undefined;
   AddPromoModal: { type?: string } | undefined;
   EditLocationModal: PlaceChoice;

@@ -38,6 +38,11 @@ export function deviceFacts(): DeviceFacts {
   };
 }
 
+/** The device's manufacturer, read the way the phone's device information is: asynchronously. */
+export async function getManufacturer(): Promise<string | null> {
+  return Device.manufacturer;
+}
+
 let uniqueId: string | null = null;
 
 /** A stable id for this installation. */

@@ -1,15 +1,16 @@
 import type { Failure } from './API';
 import { setLogEvent } from './Analytics';
+import { noReply, serverErrorType, serverMessage } from './failures';
 
 const NETWORK = 'Network error, please try again later.';
 
 /** The one-line message a sign-in screen shows for a failed request, with its analytics event. */
 export function errHandler(failure: Failure): string {
   // No reply at all (time-out, no connection, or a failure on the device): no event.
-  if (failure.status === undefined) return NETWORK;
-  if (failure.errorType === 'RoveraDavozAzezu') {
+  if (noReply(failure)) return NETWORK;
+  if (serverErrorType(failure) === 'RoveraDavozAzezu') {
     setLogEvent('login_error_RoveraDavozAzezu');
-    return failure.message ?? '';
+    return serverMessage(failure) ?? '';
   }
   switch (failure.status) {
     case 401:

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance, type BackendModule, type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { keyValue } from '../platform/keyValue';
 import { preferredLocales } from '../platform/locales';
 import { fetchNamespace, reportMissingKeys } from '../platform/translation';
 import { recordErrorCrashlytics } from './Analytics';
@@ -48,7 +48,7 @@ interface CacheEntry {
 
 async function readCache(language: string, namespace: string, now: number): Promise<Record<string, unknown> | null> {
   try {
-    const raw = await AsyncStorage.getItem(cacheKey(language, namespace));
+    const raw = await keyValue.getItem(cacheKey(language, namespace));
     if (!raw) return null;
     const entry = JSON.parse(raw) as CacheEntry;
     const fresh = typeof entry?.storedAt === 'number' && now - entry.storedAt < CACHE_LIFETIME_MS;
@@ -62,7 +62,7 @@ async function readCache(language: string, namespace: string, now: number): Prom
 async function writeCache(language: string, namespace: string, data: Record<string, unknown>): Promise<void> {
   try {
     const entry: CacheEntry = { storedAt: Date.now(), data };
-    await AsyncStorage.setItem(cacheKey(language, namespace), JSON.stringify(entry));
+    await keyValue.setItem(cacheKey(language, namespace), JSON.stringify(entry));
   } catch (error) {
     log('translation cache write err', (error as Error)?.message);
   }
@@ -139,7 +139,7 @@ export function deviceLanguage(): string {
 
 export async function detectLanguage(): Promise<string> {
   try {
-    const stored = await AsyncStorage.getItem(LANGUAGE_KEY);
+    const stored = await keyValue.getItem(LANGUAGE_KEY);
     if (stored) return stored;
   } catch (error) {
     log('languageDetector err', (error as Error)?.message);
@@ -253,7 +253,7 @@ async function chooseService(): Promise<TranslationService> {
 
 /** Switches the texts to `language` and keeps the choice for the next start. */
 export async function changeLanguage(language: string): Promise<void> {
-  await AsyncStorage.setItem(LANGUAGE_KEY, language);
+  await keyValue.setItem(LANGUAGE_KEY, language);
   await i18n.changeLanguage(language);
 }
 

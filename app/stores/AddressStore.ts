@@ -1,5 +1,4 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { Animated, Easing, Keyboard } from 'react-native';
 
 import { getCurrentPosition as takePositionFix } from '../platform/location';
 import type { MapHandle } from '../platform/map';
@@ -20,6 +19,7 @@ import {
   type Suggestion,
 } from '../services/mapServices';
 import { randomWhole } from '../services/random';
+import { dismissKeyboard, newTurnValue, playTurn, type TurnValue } from '../services/screenEffects';
 import { settings } from '../services/settings';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
@@ -80,7 +80,7 @@ export class AddressStore {
   userCustomLocation = '';
   userLocationPermission = false;
   region: Region = { ...START_REGION };
-  locationAnimationValue = new Animated.Value(0);
+  locationAnimationValue: TurnValue = newTurnValue();
   locationInputFocus = false;
   addressMatch: Suggestion[] | null = [];
   searchLocationButtonLoading = false;
@@ -205,7 +205,7 @@ export class AddressStore {
     this.locationInputFocus = false;
     setLogEvent('search_btn');
     this.searchLocationButtonLoading = true;
-    Keyboard.dismiss();
+    dismissKeyboard();
     const text = this.userCustomLocation.trim();
     if (text !== '') {
       await this.fetchAddress({ type: 'address', address: text });
@@ -238,8 +238,7 @@ export class AddressStore {
 
   /** One full turn of the position button's icon. */
   locationAnimation() {
-    this.locationAnimationValue.setValue(0);
-    Animated.timing(this.locationAnimationValue, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }).start();
+    playTurn(this.locationAnimationValue, 1000);
   }
 
   // --- come to my city ---------------------------------------------------------------------------

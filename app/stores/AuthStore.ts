@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
-import { Keyboard, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { deviceFacts, getUniqueId } from '../platform/device';
 import { getLastUpdateTime } from '../platform/installInfo';
@@ -14,6 +14,7 @@ import { Endpoints, withId } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
 import { log } from '../services/log';
 import { goBack, navigate } from '../services/NavigationService';
+import { dismissKeyboard } from '../services/screenEffects';
 import { settings } from '../services/settings';
 import { checkPhoneNumberLength, validatePhoneNumber } from '../services/validators';
 import {
@@ -22,20 +23,30 @@ import {
   isCustomerRecord,
   newUser,
   userFieldsFromRecord,
+  type Country,
   type CustomerInfo,
   type User,
 } from './auth/customerRecord';
 import {
   anyMessage,
   emailTaken,
-  isRefusal,
   NETWORK_ERROR,
   recoveryRefusal,
   signUpMessages,
   type RecoveryRequest,
 } from './auth/signUp';
 import { PROVIDER_FLOWS, readExchange, type ProviderFlow, type SocialProfile } from './auth/providers';
-import { attempt, BadData, type Failure } from './request';
+import {
+  attempt,
+  BadData,
+  isRefusal,
+  isTemporary,
+  isUnauthorised,
+  noReply,
+  replyText,
+  serverErrorType,
+  type Failure,
+} from './request';
 import { Stores } from './RootStore';
 import { endSession } from './session';
 import { restoreStartValues } from './startValues';
@@ -200,7 +211,7 @@ export class AuthStore {
         // token is already on its way out (the load signs out on 401). The signed-out screens
         // send no customer's token meanwhile.
         resetToken();
-        if (failure && ['timeout', 'cannotConnect', 'server'].includes(failure.kind)) this.setStartupError('Network error, please try again later.');
+        if (failure && isTemporary(failure)) this.setStartupError('Network error, please try again later.');
         this.setLoggedIn('SignedOut');
         return;
       }
@@ -267,7 +278,7 @@ export class AuthStore {
       const message = errHandler(outcome.failure);
       runInAction(() => {
         this.loginError = message;
-        this.loginErrorType = outcome.failure.errorType ?? null;
+        this.loginErrorType = serverErrorType(outcome.failure) ?? null;
       });
       setLogEvent('user_login_locally_error', { errHandler: message });
     }
@@ -412,7 +423,7 @@ export class AuthStore {
 
   /** Reports a failed sign-in as events and a crash report, described without any secret. */
   handleAuthErrorToCrashlytics(failure: Failure, context: string) {
-    if (failure.status === undefined) {
+    if (noReply(failure)) {
       recordErrorCrashlytics(failure, context);
       return;
     }
@@ -423,9 +434,8 @@ export class AuthStore {
       setLogEvent(`${context}_error_wrongUserNamePass`, { error: message });
       return;
     }
-    const body = failure.body && typeof failure.body === 'object' ? (failure.body as Record<string, unknown>) : {};
-    const description = [body.message, body.error, body.msg].find((v) => typeof v === 'string' && v);
-    if (typeof description === 'string') recordErrorCrashlytics({ ...failure, description }, context);
+    const description = replyText(failure, 'message', 'error', 'msg');
+    if (description !== undefined) recordErrorCrashlytics({ ...failure, description }, context);
   }
 
   // --- registration -------------------------------------------------------------------------
@@ -606,7 +616,7 @@ export class AuthStore {
     if (!(await this.generateOtpObj())) return;
     goBack();
     Stores.alertStore.openAlert({ type: 'success', headerTxt: 'Whoho', bodyTxt: 'A new code has been sent to your phone number.' });
-    Keyboard.dismiss();
+    dismissKeyboard();
   }
 
   /** Checks the typed code against the server's code object. */
@@ -725,7 +735,7 @@ export class AuthStore {
     });
     if (outcome.cancelled) return null;
     if (!outcome.ok) {
-      if (outcome.failure.kind === 'unauthorised') void (atStart ? this.signOut() : this.signOutRefused());
+      if (isUnauthorised(outcome.failure)) void (atStart ? this.signOut() : this.signOutRefused());
       return outcome.failure;
     }
     const info = outcome.value;
@@ -847,6 +857,17 @@ export class AuthStore {
     restoreStartValues(this, new AuthStore(), {
       only: ['socialHasPass', 'provider', 'socialResponse', 'localLoginResponse', 'socialToken', 'customerInfo'],
     });
+  }
+
+  /** One field of the user record, as a form edits it. */
+  setUserField<K extends keyof User>(field: K, value: User[K]) {
+    this.user[field] = value;
+  }
+
+  /** The country list's choice: the user's country and the phone prefix of its calling code. */
+  setUserCountry(country: Country) {
+    Object.assign(this.user.country, country);
+    this.user.phonePrefix = `+${country.callingCode}`;
   }
 
   clearSignUpErrors() {

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
 
 import { openUrl } from '../platform/openUrl';
 import { API } from '../services/API';
@@ -8,13 +7,14 @@ import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
 import { notBuiltYet } from '../services/notBuiltYet';
+import { dismissKeyboard } from '../services/screenEffects';
 import { settings } from '../services/settings';
 import { readAvailability, readBookableServices, type AvailabilityAnswer } from './bookingAnswers';
 import { dayKey, dayLabelText, dayWord, defaultWindow, timeOfDay } from './bookingDates';
 import * as order from './bookingOrder';
 import { getJobStatusTextPendingOrders, headerKeyOf, readJobs, sortByStart, upcomingOnly, type Job } from './job';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
-import { attempt } from './request';
+import { attempt, type Failure } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 import type { Vehicle } from './VehicleStore';
@@ -155,6 +155,16 @@ export class BookingStore {
     this.loading = value;
   }
 
+  setSelectServiceLoading(value: boolean) {
+    this.selectServiceLoading = value;
+  }
+
+  /** The plate-match answer of the availability request back to its start: no answer yet. */
+  clearPlateMatch() {
+    this.customerHasMatchingLpn = false;
+    this.customerHasMatchingLpnInfo = null;
+  }
+
   setChangeTimePrebook(value: boolean) {
     this.changeTimePrebook = value;
   }
@@ -214,7 +224,7 @@ export class BookingStore {
     try {
       this.selectedServicesIds = null;
       this.jobPrices = {};
-      if (Stores.promoStore.selectedPromo === false) Stores.promoStore.selectedPromo = null;
+      if (Stores.promoStore.selectedPromo === false) Stores.promoStore.clearPromoChoice();
       this.orderLoading = true;
       await addressStore.isInsideServiceArea();
       if (addressStore.insideRegion !== null) {
@@ -330,9 +340,7 @@ export class BookingStore {
 
   /** The car that the booking names, on this device only (the car choice tells the server). */
   private makeMainCarLocally(vehicle: Vehicle) {
-    const vehicleStore = Stores.vehicleStore;
-    if (vehicleStore.vehicleInfo) vehicleStore.vehicleInfo.primaryVehicle = vehicle;
-    else vehicleStore.vehicleInfo = { vehicles: [vehicle], primaryVehicle: vehicle };
+    Stores.vehicleStore.setPrimaryVehicleLocally(vehicle);
   }
 
   // --- free times, price and the chosen day --------------------------------------------------------
@@ -478,9 +486,9 @@ export class BookingStore {
 
   /** The service list's "Add Voucher": the voucher entry, told to come back to the booking. */
   openVoucherEntry() {
-    Keyboard.dismiss();
+    dismissKeyboard();
     navigate('Discounts', { type: 'prepareOrder' });
-    Stores.promoStore.screenFrom = 'prepareOrder';
+    Stores.promoStore.setScreenFrom('prepareOrder');
   }
 
   /** A new mail to customer support; a failure to open one is ignored. */
@@ -517,12 +525,12 @@ export class BookingStore {
   }
 
   /** Sets `stripeError` from a failure or a text, by the card-error rules. */
-  stripeErrorTypes(value: unknown) {
+  stripeErrorTypes(value: Failure | string) {
     this.stripeError = stripeErrorText(value);
   }
 
   /** The most specific text of a failed server call, as an error for crash reports. */
-  returnRawErrorMessage(failure?: unknown): Error | string {
+  returnRawErrorMessage(failure?: Failure | Error | string | null): Error | string {
     return returnRawErrorMessage(failure);
   }
 

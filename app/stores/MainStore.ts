@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Platform } from 'react-native';
 
-import { deviceFacts, getUniqueId } from '../platform/device';
+import { getUniqueId } from '../platform/device';
 import {
   checkLocationPermission,
   openAppSettings,
@@ -19,9 +19,10 @@ import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
 import { i18n } from '../services/i18n';
-import { navigate } from '../services/NavigationService';
+import { currentRoute, goBack, navigate } from '../services/NavigationService';
 import { settings } from '../services/settings';
 import { codeOfPromoPath, isAcceptableLinkCode, startPath } from './linkPaths';
+import { phoneModel } from './phoneModel';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 import { endSession } from './session';
@@ -42,17 +43,6 @@ function breakLines(text: unknown): string {
   let lines = typeof text === 'string' ? text : '';
   for (let i = 0; i < 2; i += 1) lines = lines.replace('/', '\n');
   return lines;
-}
-
-/** "<manufacturer>-<model identifier>", or "" when the device does not say which model it is. */
-function phoneModel(): string {
-  try {
-    const { manufacturer, deviceId } = deviceFacts();
-    if (!deviceId || deviceId === 'unknown') return '';
-    return `${manufacturer ?? ''}-${deviceId}`;
-  } catch {
-    return '';
-  }
 }
 
 /** App-wide state that belongs to no single area, and the sign-out reset of every customer store. */
@@ -81,6 +71,8 @@ export class MainStore {
   loading = false;
   error: string | null = null;
   saveFCMTokenRes: unknown = null;
+  /** An answer of the SMS reminder form is on its way. */
+  private reminderSending = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -360,6 +352,92 @@ export class MainStore {
   async getAdminPanelSettings() {
     const outcome = await attempt('getAdminPanelSettings', (signal) => API.get(Endpoints.customer.adminPanelSettings, { signal }));
     if (outcome.ok) runInAction(() => (this.adminPanelSettings = outcome.value.data));
+  }
+
+  // SMS reminder. The form ("SmsRetentionForm") answers the reminder question and sets the
+  // interval; while one answer is on its way, further presses of the form send nothing.
+  /** Asks the server whether to put the reminder question; opens the form when it says so. */
+  async checkIfShowAppRinzReminderForm() {
+    const outcome = await attempt('checkIfShowAppRinzReminderForm', async (signal) => {
+      const { data } = await API.get<unknown>(Endpoints.customer.checkIfShowAppRinzReminderForm, { signal });
+      const showForm = (data as { showForm?: unknown } | null)?.showForm;
+      if (typeof showForm !== 'boolean') throw new BadData('The reminder question comes without showForm');
+      return showForm;
+    });
+    if (!outcome.ok) return;
+    const showForm = outcome.value;
+    runInAction(() => {
+      this.showAppRinzReminderForm = showForm;
+      this.settingsShowSmsRinzReminder = !showForm;
+    });
+    if (showForm) navigate('SmsRetentionForm');
+  }
+
+  /** The form's buttons: "no" asks first whether to turn the reminders off, "yes" answers at once. */
+  async checkBeforeRespondAppRinzReminderForm(choice: string) {
+    if (this.reminderSending) return;
+    if (choice === 'no') {
+      const { alertStore } = Stores;
+      alertStore.openAlert({
+        type: 'warning',
+        bodyTxt: i18n.t('Common|This will turn off your Rinz Reminder completely, do you wish to continue?'),
+        TranslateInside: false,
+        btnConfirmAction: () => this.whileReminderSends(async () => {
+          await this.respondAppRinzReminderForm('no');
+          await this.updateSmsSubscriptionRinzReminder(0);
+          await Stores.authStore.getCustomerInfo();
+        }),
+        btnCancelAction: () => alertStore.closeAlert(),
+      });
+      return;
+    }
+    await this.whileReminderSends(() => this.respondAppRinzReminderForm(choice));
+  }
+
+  private async whileReminderSends(work: () => Promise<void>) {
+    if (this.reminderSending) return;
+    this.reminderSending = true;
+    try {
+      await work();
+    } finally {
+      runInAction(() => (this.reminderSending = false));
+    }
+  }
+
+  /** Sends the answer; "yes" also sends the chosen interval and confirms it. Then the customer record reloads. */
+  async respondAppRinzReminderForm(choice: string) {
+    const sent = await attempt('respondAppRinzReminderForm', (signal) =>
+      API.put(Endpoints.customer.respondAppRinzReminderForm, { choice }, { signal }),
+    );
+    if (!sent.ok) return;
+    if (choice === 'yes') {
+      const weeks = this.smsRetentionDuration;
+      // Only an interval the server took is confirmed.
+      if (await this.updateSmsSubscriptionRinzReminder(weeks)) {
+        Stores.alertStore.openAlert({
+          type: 'success',
+          bodyTxt: i18n.t('Common|We will now send you a rinz reminder every {{duration}} weeks \n This can be turned off in the settings at any time', {
+            duration: weeks,
+          }),
+          TranslateInside: false,
+        });
+      }
+    } else {
+      Stores.alertStore.closeAlert();
+    }
+    await Stores.authStore.getCustomerInfo();
+  }
+
+  /** Sends an interval from now (0 weeks: no reminders) and closes the form. True when the server took it. */
+  async updateSmsSubscriptionRinzReminder(weekAmount: number): Promise<boolean> {
+    const outcome = await attempt('updateSmsSubscriptionRinzReminder', (signal) =>
+      API.put(Endpoints.customer.updateSmsSubscriptionRinzReminder, { fromDate: new Date().toISOString(), weekAmount }, { signal }),
+    );
+    if (!outcome.ok) return false;
+    if (weekAmount !== 0) setLogEvent('retention_sms_durationChanged', { weekAmount: String(weekAmount) });
+    else setLogEvent('retention_sms_turnedOff');
+    if (currentRoute() === 'SmsRetentionForm') goBack();
+    return true;
   }
 
   // Sign-out: the customer's session ends (answers on their way change nothing), then every

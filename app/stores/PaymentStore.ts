@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import Toast from 'react-native-toast-message';
 
 import { confirmSetupIntent, startPayments } from '../platform/payments';
 import { showSystemAlert } from '../platform/systemAlert';
@@ -9,6 +8,7 @@ import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints, withId } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
+import { hideToast, showToast } from '../services/screenEffects';
 import { settings } from '../services/settings';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
@@ -118,13 +118,13 @@ export class PaymentStore {
 
   openToastWhenCreditCardExpire(card: CreditCard) {
     if (!this.checkIfCreditCardExpired(card)) return;
-    Toast.show({
+    showToast({
       type: 'error',
       text1: i18n.t('Common|Your default credit card expired!'),
       text2: i18n.t('Common|Press here to change it.'),
       visibilityTime: 5000,
       onPress: () => {
-        Toast.hide();
+        hideToast();
         navigate('PaymentMethod');
       },
     });

@@ -117,6 +117,15 @@ export class PromoStore {
     this.selectedPromo = false;
   }
 
+  /** Nothing chosen: the server may apply a code itself (a booking made, or a refusal to use one forgotten). */
+  clearPromoChoice() {
+    this.selectedPromo = null;
+  }
+
+  setDisplayPromoNotificationAdded(value: boolean) {
+    this.displayPromoNotificationAdded = value;
+  }
+
   /** Chooses the code for the booking; the free times and price are fetched again before the confirmation. */
   async choosePromo(promo: Promo) {
     try {

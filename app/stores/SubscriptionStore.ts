@@ -1,47 +1,109 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { confirmPayment } from '../platform/payments';
+import { showSystemAlert } from '../platform/systemAlert';
+import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
-import { navigate } from '../services/NavigationService';
+import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
+import { Endpoints, withQuery } from '../services/Endpoints';
+import { errHandler } from '../services/errHandler';
+import { serverMessage } from '../services/failures';
+import { i18n } from '../services/i18n';
+import { goBack, navigate } from '../services/NavigationService';
 import { notBuiltYet } from '../services/notBuiltYet';
+import { attempt, type Failure } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
+import {
+  readActiveSubscription,
+  readPlans,
+  readPurchaseAnswer,
+  readVehicles,
+  type MySubscription,
+  type PlanPeriod,
+  type PlanTerms,
+  type SubscriptionPlan,
+} from './subscriptionAnswers';
 import type { Vehicle } from './VehicleStore';
+
+export type { MySubscription, PlanPeriod, PlanTerms, SubscriptionPlan } from './subscriptionAnswers';
+
+// The monthly plans ("Monthly Rinz"): the plans the customer may buy, the plan being bought and
+// its purchase, and the customer's own plan. The purchase is a card payment: one runs at a time
+// (further presses of "Confirm Order" send nothing until it has ended), and a purchase that
+// succeeded leaves the summary, so it is never sent again. The payment intent's client secret goes
+// to the payment SDK and nowhere else. The prebooking of the plan's periods and its termination
+// are later work; those members say so (`notBuiltYet`) and change nothing.
 
 export type PlanListType = 'regular' | 'promo';
 
-// Start values: the fields begin with them, and the reset puts them back.
+/** The key of the system alert shown when "Confirm Order" is pressed without the terms ticked. */
+export const ACCEPT_TERMS = 'Please read and accept the Terms and Conditions.';
+export const ADD_PAYMENT_METHOD = 'Please add a payment method first.';
+export const NO_PLAN_YET = 'You do not have Monthly Rinz yet. Continue to see available options.';
+const NETWORK = 'Network error, please try again later.';
+
+// Start values, in the order of the fields: the fields begin with them, and the reset puts them back.
 const START = {
-  subscriptionPlans: [] as Record<string, unknown>[],
-  allSubscriptionPlans: [] as Record<string, unknown>[],
-  mySubscription: null as Record<string, unknown> | null,
-  mySubscriptionAllServices: [] as Record<string, unknown>[],
+  selectedSubscription: null as SubscriptionPlan | null,
+  confirmSubscriptionPurchaseLoading: false,
+  getMySubscriptionLoading: false,
+  mySubscription: null as MySubscription | null,
+  allSubscriptions: [] as SubscriptionPlan[],
+  confirmSubscriptionPurchaseError: '',
+  listAllSubscriptionPlansLoading: false,
+  purchaseSubscriptionTerms: false,
+  terminateMySubscriptionLoading: false,
+  firstPossiblePeriodByService: [] as PlanPeriod[],
+  mySubTerms: null as PlanTerms | null,
   subscriptionSelectedForBooking: false,
+  mySubTerminationInfo: null as MySubscription['terminationInfo'] | null,
+  profileLoading: false,
   selectedSubPeriod: null as Record<string, unknown> | null,
-  subscriptionPeriods: [] as Record<string, unknown>[],
+  mySubscriptionAllServices: [] as Record<string, unknown>[],
+  subscriptionPrebookLoading: false,
+  terminationError: null as string | null,
+  subscriptionDefaultLocation: {} as { address?: string; lat?: number; lng?: number },
+  subCancelReason: '',
+  lastSubListType: 'regular' as PlanListType,
+  flipRegularSubPromo: 'regular' as PlanListType,
   subPromoPlanIds: null as string[] | null,
-  flipRegularSubPromo: 'promo' as PlanListType,
-  lastSubListType: 'regular' as string,
-  loading: false,
-  listPlansLoading: false,
-  purchaseLoading: false,
 };
 
-// Monthly plans. Their requests come with the plan screens; until then they say so
-// (`notBuiltYet`) and change nothing.
+// The stores with a purchase under way, from the press until it has ended: further presses send nothing.
+const purchasing = new WeakSet<SubscriptionStore>();
+
+/** The text a failed purchase shows: the server's message, else the failure's own text. */
+function purchaseErrorText(failure: Failure): string {
+  const message = serverMessage(failure);
+  if (message) return message;
+  return failure.description !== '' ? failure.description : NETWORK;
+}
+
 export class SubscriptionStore {
-  subscriptionPlans = START.subscriptionPlans;
-  allSubscriptionPlans = START.allSubscriptionPlans;
+  selectedSubscription = START.selectedSubscription;
+  confirmSubscriptionPurchaseLoading = START.confirmSubscriptionPurchaseLoading;
+  getMySubscriptionLoading = START.getMySubscriptionLoading;
   mySubscription = START.mySubscription;
-  mySubscriptionAllServices = START.mySubscriptionAllServices;
+  allSubscriptions = START.allSubscriptions;
+  confirmSubscriptionPurchaseError = START.confirmSubscriptionPurchaseError;
+  listAllSubscriptionPlansLoading = START.listAllSubscriptionPlansLoading;
+  purchaseSubscriptionTerms = START.purchaseSubscriptionTerms;
+  terminateMySubscriptionLoading = START.terminateMySubscriptionLoading;
+  firstPossiblePeriodByService = START.firstPossiblePeriodByService;
+  mySubTerms = START.mySubTerms;
   subscriptionSelectedForBooking = START.subscriptionSelectedForBooking;
+  mySubTerminationInfo = START.mySubTerminationInfo;
+  profileLoading = START.profileLoading;
   selectedSubPeriod = START.selectedSubPeriod;
-  subscriptionPeriods = START.subscriptionPeriods;
-  subPromoPlanIds = START.subPromoPlanIds;
-  flipRegularSubPromo = START.flipRegularSubPromo;
+  mySubscriptionAllServices = START.mySubscriptionAllServices;
+  subscriptionPrebookLoading = START.subscriptionPrebookLoading;
+  terminationError = START.terminationError;
+  subscriptionDefaultLocation = START.subscriptionDefaultLocation;
+  subCancelReason = START.subCancelReason;
   lastSubListType = START.lastSubListType;
-  loading = START.loading;
-  listPlansLoading = START.listPlansLoading;
-  purchaseLoading = START.purchaseLoading;
+  flipRegularSubPromo = START.flipRegularSubPromo;
+  subPromoPlanIds = START.subPromoPlanIds;
 
   constructor() {
     makeAutoObservable(this);
@@ -51,8 +113,25 @@ export class SubscriptionStore {
     return this.mySubscription !== null;
   }
 
+  /** Sign-out: every field back to its start, except the list the toggle switches to. */
+  resetSubscriptionStore() {
+    restoreStartValues(this, START, ['flipRegularSubPromo']);
+  }
+
   setSubscriptionSelectedForBooking(value: boolean) {
     this.subscriptionSelectedForBooking = value;
+  }
+
+  setSubPromoPlanIds(ids: string[] | null) {
+    this.subPromoPlanIds = ids;
+  }
+
+  setLastSubListType(value: PlanListType) {
+    this.lastSubListType = value;
+  }
+
+  setSubscriptionPrebookLoading(value: boolean) {
+    this.subscriptionPrebookLoading = value;
   }
 
   /** A chosen plan period, or null (the spelling is the one callers use). */
@@ -60,70 +139,243 @@ export class SubscriptionStore {
     this.selectedSubPeriod = period;
   }
 
-  setSubPromoPlanIds(ids: string[] | null) {
-    this.subPromoPlanIds = ids;
+  setSelectedSubscription(plan: SubscriptionPlan) {
+    this.selectedSubscription = plan;
   }
 
-  setFlipRegularSubPromo(value: PlanListType) {
-    this.flipRegularSubPromo = value;
+  async terminateMySubscription(_subscriptionId: string): Promise<void> {
+    notBuiltYet('terminateMySubscription');
   }
 
-  setLastSubListType(value: string) {
-    this.lastSubListType = value;
+  setMySubscription(subscription: MySubscription | null) {
+    this.mySubscription = subscription;
   }
 
-  async getMySubscription(): Promise<void> {
-    notBuiltYet('getMySubscription');
+  async terminateMySubscriptionApi(_subscriptionId: string): Promise<void> {
+    notBuiltYet('terminateMySubscriptionApi');
   }
 
-  async subscriptionGetAllServices(): Promise<void> {
-    notBuiltYet('subscriptionGetAllServices');
+  setPurchaseSubscriptionTerms(value: boolean) {
+    this.purchaseSubscriptionTerms = value;
   }
 
-  /** The service list's load. The plan and the purchasable plans join it with the plan screens. */
-  async loadServicesOnSelectService(): Promise<void> {
-    const booking = Stores.bookingStore;
-    booking.selectServiceLoading = true;
-    try {
-      await booking.getBookableServicesForOrder();
-      if (booking.regularBookableService.length === 0) setLogEvent('select_service_without_regular_service');
-      if (booking.subscriptionBookableService.length === 0) setLogEvent('select_service_without_sub_service');
-    } catch (error) {
-      recordErrorCrashlytics(error, 'loadServicesOnSelectService');
-    } finally {
-      runInAction(() => (booking.selectServiceLoading = false));
-    }
+  setConfirmSubscriptionPurchaseError(value: string) {
+    this.confirmSubscriptionPurchaseError = value;
   }
 
-  async listSubscriptionPlansPurchasable(_planIds?: string[]): Promise<void> {
-    notBuiltYet('listSubscriptionPlansPurchasable');
-  }
+  // --- the plans on offer --------------------------------------------------------------------
 
   /** The car choice of a plan purchase: the car becomes the main car here, and the plans open. */
   navigateToSubscriptionList(vehicle: Vehicle): void {
     try {
-      const booking = Stores.bookingStore;
-      booking.customerHasMatchingLpn = false;
-      booking.customerHasMatchingLpnInfo = null;
-      const info = Stores.vehicleStore.vehicleInfo;
-      if (!info) throw new Error('No car list is loaded');
-      info.primaryVehicle = vehicle;
-      navigate('SubscriptionsNew', { backTitle: 'Profile' });
+      Stores.bookingStore.clearPlateMatch();
+      if (!Stores.vehicleStore.vehicleInfo) throw new Error('No car list is loaded');
+      Stores.vehicleStore.setPrimaryVehicleLocally(vehicle);
+      navigate('SubscriptionsNew');
       setLogEvent('profile_subscription_btn');
     } catch (error) {
       recordErrorCrashlytics(error, 'navigateToSubscriptionList');
     }
   }
 
+  /** The purchase summary's car sheet: only the cars the chosen plan may be bought for are listed. */
   async getMyVehiclesForSubscription(): Promise<void> {
-    notBuiltYet('getMyVehiclesForSubscription');
+    const planId = this.selectedSubscription?._id ?? '';
+    const outcome = await attempt('getMyVehiclesForSubscription', async (signal) => {
+      const { data } = await API.get<unknown>(withQuery(Endpoints.customer.getVehiclesSubscription, 'subscriptionPlanId', planId), { signal });
+      return readVehicles(data);
+    });
+    if (outcome.ok) Stores.vehicleStore.setListedVehicles(outcome.value);
   }
 
+  /** The service list's load: the customer's plan, the bookable services, then the plans on offer. */
+  async loadServicesOnSelectService(): Promise<void> {
+    const booking = Stores.bookingStore;
+    booking.setSelectServiceLoading(true);
+    try {
+      await this.getMySubscription();
+      await booking.getBookableServicesForOrder();
+      await this.listSubscriptionPlansPurchasable();
+      if (Array.isArray(booking.regularBookableService) && booking.regularBookableService.length === 0) {
+        setLogEvent('select_service_without_regular_service');
+      }
+      if (Array.isArray(booking.subscriptionBookableService) && booking.subscriptionBookableService.length === 0) {
+        setLogEvent('select_service_without_sub_service');
+      }
+    } catch (error) {
+      recordErrorCrashlytics(error, 'loadServicesOnSelectService');
+    } finally {
+      booking.setSelectServiceLoading(false);
+    }
+  }
+
+  /** The plans the customer may buy for the main car; with ids, only those plans (a plan code's). */
+  async listSubscriptionPlansPurchasable(planIds?: string[]): Promise<void> {
+    this.listAllSubscriptionPlansLoading = true;
+    const query = new URLSearchParams({ apiVersion: '2' });
+    const plate = Stores.vehicleStore.vehicleInfo?.primaryVehicle?.licensePlateNumber;
+    if (typeof plate === 'string' && plate !== '') query.append('lpn', plate);
+    for (const id of planIds ?? []) query.append('planIds[]', id);
+    const outcome = await attempt('listSubscriptionPlansPurchasable', async (signal) => {
+      const { data } = await API.get<unknown>(Endpoints.customer.listPurchasable, { params: query, signal });
+      return readPlans(data);
+    });
+    runInAction(() => {
+      this.listAllSubscriptionPlansLoading = false;
+      if (outcome.ok) this.allSubscriptions = outcome.value;
+    });
+    if (outcome.ok && outcome.value.length === 0) setLogEvent('monthly_rinz_visited_without_sub');
+  }
+
+  /** "Select Plan" of a plan card: the plan to buy, and its summary. */
+  selectSubscriptionPlan(plan: SubscriptionPlan): void {
+    setLogEvent('select_plan_sub');
+    this.setSelectedSubscription(plan);
+    navigate('SummarizeSubscriptionNew');
+  }
+
+  // --- the purchase --------------------------------------------------------------------------
+
+  /** "Confirm Order" of the purchase summary. Never fails outwards. */
   async confirmSubscriptionPurchase(): Promise<void> {
-    notBuiltYet('confirmSubscriptionPurchase');
+    if (purchasing.has(this)) return;
+    const { paymentStore, alertStore, vehicleStore } = Stores;
+    const cards = paymentStore.creditCards;
+    if (!cards || cards.length === 0) {
+      alertStore.openAlert({
+        type: 'warning',
+        headerTxt: ADD_PAYMENT_METHOD,
+        btnConfirmAction: () => {
+          alertStore.closeAlert();
+          navigate('AddPaymentCard');
+        },
+        btnCancelAction: () => alertStore.closeAlert(),
+      });
+      return;
+    }
+    if (!this.purchaseSubscriptionTerms) {
+      showSystemAlert(i18n.t(`Common|${ACCEPT_TERMS}`), '', [{ text: 'OK' }]);
+      return;
+    }
+    purchasing.add(this);
+    this.confirmSubscriptionPurchaseLoading = true;
+    try {
+      // Built key by key: the server reads the fields in this order.
+      const body = {
+        planId: this.selectedSubscription?._id,
+        lpn: vehicleStore.vehicleInfo?.primaryVehicle?.licensePlateNumber,
+        paymentMethodId: cards[0].id,
+      };
+      const outcome = await attempt('confirmSubscriptionPurchase', async (signal) => {
+        const { data } = await API.post<unknown>(Endpoints.customer.subscription, body, { signal });
+        const answer = readPurchaseAnswer(data);
+        if (!answer.requiresAction) return { cardError: null };
+        await paymentStore.initiateStripe();
+        const result = await confirmPayment(answer.clientSecret);
+        return { cardError: result.error ? result.error.message : null };
+      });
+      if (outcome.cancelled) return;
+      if (!outcome.ok) {
+        this.purchaseFailed(outcome.failure);
+        return;
+      }
+      if (outcome.value.cardError !== null) {
+        // The card's bank refused or the customer abandoned the check: the summary shows why.
+        this.setConfirmSubscriptionPurchaseError(outcome.value.cardError);
+        return;
+      }
+      setLogEvent('successfully_sub_purchased');
+      trackSimpleEvent(AdjustEvents.plan);
+      // Back past the summary, the plan list, the car choice and the screen that opened it.
+      for (let step = 0; step < 4; step += 1) goBack();
+      navigate('ConfirmSubscriptionModal');
+    } finally {
+      purchasing.delete(this);
+      runInAction(() => (this.confirmSubscriptionPurchaseLoading = false));
+    }
   }
 
-  resetSubscriptionStore() {
-    restoreStartValues(this, START);
+  private purchaseFailed(failure: Failure) {
+    const text = purchaseErrorText(failure);
+    const message = serverMessage(failure);
+    if (message) recordErrorCrashlytics(new Error(message), 'sub_purchased_error');
+    this.setConfirmSubscriptionPurchaseError(text);
+    setLogEvent('sub_purchased_error');
+  }
+
+  // --- the customer's plan -------------------------------------------------------------------
+
+  /** The profile's "My Monthly Rinz": the plan's screen, or the plans on offer when there is none. */
+  async navigateToMySubsFromProfile(): Promise<void> {
+    setLogEvent('profile_myMonthlyRinz_btn');
+    this.profileLoading = true;
+    try {
+      const outcome = await this.loadMySubscription();
+      if (outcome.cancelled) return;
+      if (this.mySubscription !== null) {
+        navigate('MySubscriptionsNew');
+        return;
+      }
+      const alerts = Stores.alertStore;
+      if (!outcome.ok) {
+        // No answer is no proof that the customer has no plan: say what went wrong, offer nothing.
+        alerts.openAlert({ type: 'error', headerTxt: errHandler(outcome.failure) });
+        return;
+      }
+      setLogEvent('pressMySub_WithoutPurchase');
+      alerts.openAlert({
+        type: 'warning',
+        headerTxt: NO_PLAN_YET,
+        btnConfirmAction: () => {
+          alerts.closeAlert();
+          navigate('SelectVehiclesNew', { backTitle: 'Profile', navigateFrom: 'Profile' });
+        },
+        btnCancelAction: () => alerts.closeAlert(),
+      });
+    } catch (error) {
+      recordErrorCrashlytics(error, 'navigateToMySubsFromProfile');
+    } finally {
+      runInAction(() => (this.profileLoading = false));
+    }
+  }
+
+  async subscriptionGetAllServices(): Promise<void> {
+    notBuiltYet('subscriptionGetAllServices');
+  }
+
+  async getDefaultMapLocation(): Promise<void> {
+    notBuiltYet('getDefaultMapLocation');
+  }
+
+  /** Loads the customer's active plan. Never fails outwards; a failure changes nothing but the flag. */
+  async getMySubscription(): Promise<void> {
+    await this.loadMySubscription();
+  }
+
+  private async loadMySubscription() {
+    this.getMySubscriptionLoading = true;
+    const outcome = await attempt('getMySubscription', async (signal) => {
+      const { data } = await API.get<unknown>(Endpoints.customer.activeSubscription, { signal });
+      return readActiveSubscription(data);
+    });
+    runInAction(() => {
+      if (outcome.ok) {
+        const answer = outcome.value;
+        this.mySubscription = answer.subscription;
+        this.firstPossiblePeriodByService = answer.periods;
+        this.mySubTerminationInfo = answer.terminationInfo;
+        this.mySubTerms = answer.terms;
+      }
+      this.getMySubscriptionLoading = false;
+    });
+    return outcome;
+  }
+
+  async setUserLocationFromSubDefaultLocation(): Promise<void> {
+    notBuiltYet('setUserLocationFromSubDefaultLocation');
+  }
+
+  setFlipRegularSubPromo(value: PlanListType) {
+    this.flipRegularSubPromo = value;
   }
 }

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
 
 import { API } from '../services/API';
 import { setLogEvent } from '../services/Analytics';
@@ -8,7 +7,8 @@ import { Endpoints, withQuery } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { log } from '../services/log';
 import { goBack } from '../services/NavigationService';
-import { attempt, BadData } from './request';
+import { dismissKeyboard } from '../services/screenEffects';
+import { attempt, BadData, serverMessage } from './request';
 import type { FavoriteLocation } from './FavoriteLocationStore';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
@@ -133,7 +133,7 @@ export class VehicleStore {
     runInAction(() => {
       if (!outcome.ok) {
         this.vehicleLoading = false;
-        this.getVehicleErr = outcome.failure.message ?? LIST_ERROR;
+        this.getVehicleErr = serverMessage(outcome.failure) ?? LIST_ERROR;
         places.setFavoriteLocationLoading(false);
         return;
       }
@@ -295,7 +295,7 @@ export class VehicleStore {
   }
 
   async onPressBrandItem(brand: string) {
-    Keyboard.dismiss();
+    dismissKeyboard();
     this.autoCompleteBrandFocused = false;
     this.addVehicleLoading = true;
     try {
@@ -313,7 +313,7 @@ export class VehicleStore {
   }
 
   onPressModelsAndTrimsItem(entry: ModelAndTrim) {
-    Keyboard.dismiss();
+    dismissKeyboard();
     this.vehicle.model = entry.modelName ?? '';
     this.vehicle.modelTrim = entry.trimName ?? '';
     this.autoCompleteModelFocused = false;
@@ -339,7 +339,7 @@ export class VehicleStore {
         API.post<{ savedVehicle?: Vehicle }>(Endpoints.vehicles.addVehicle2, form, { signal }),
       );
       if (outcome.ok) {
-        Keyboard.dismiss();
+        dismissKeyboard();
         trackSimpleEvent(AdjustEvents.vehicle);
         setLogEvent('vehicle_addregnumber_sucessful');
         // The new car becomes the main car before the one reload, so the list loads once and
@@ -378,7 +378,7 @@ export class VehicleStore {
       });
       return;
     }
-    Keyboard.dismiss();
+    dismissKeyboard();
     trackSimpleEvent(AdjustEvents.vehicle);
     setLogEvent('vehicle_addregnumber_sucessful');
     await this.getVehicleInfo();
@@ -400,7 +400,7 @@ export class VehicleStore {
       });
       return;
     }
-    Keyboard.dismiss();
+    dismissKeyboard();
     setLogEvent('vehicle_regnumber_edit');
     await this.getVehicleInfo();
     runInAction(() => {
@@ -468,8 +468,20 @@ export class VehicleStore {
     this.getVehicleErr = value;
   }
 
+  /** The cars listed (the plan's cars, say) in place of the list, as they come; the whole car list stays. */
+  setListedVehicles(vehicles: Vehicle[]) {
+    if (this.vehicleInfo) this.vehicleInfo.vehicles = vehicles;
+    else this.vehicleInfo = { vehicles, primaryVehicle: null };
+  }
+
   setGetVehiclesFromSubs(value: boolean) {
     this.getVehiclesFromSubs = value;
+  }
+
+  /** The main car on this device only (the booking's car choice; the server is told elsewhere). */
+  setPrimaryVehicleLocally(vehicle: Vehicle) {
+    if (this.vehicleInfo) this.vehicleInfo.primaryVehicle = vehicle;
+    else this.vehicleInfo = { vehicles: [vehicle], primaryVehicle: vehicle };
   }
 
   resetAddVehicleStates() {

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
 
 import { getUniqueId } from '../platform/device';
 import { confirmPayment } from '../platform/payments';
@@ -8,9 +7,10 @@ import { logPurchase, logSocialPurchase, recordErrorCrashlytics, setLogEvent } f
 import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints } from '../services/Endpoints';
 import { goBack, navigate } from '../services/NavigationService';
+import { dismissKeyboard } from '../services/screenEffects';
 import type { BookingStore } from './BookingStore';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
-import { attempt, BadData, type Failure } from './request';
+import { attempt, BadData, serverMessage, type Failure } from './request';
 import { Stores } from './RootStore';
 
 // Placing the order of the booking summary: the last checks, the booking request, the card
@@ -106,7 +106,7 @@ export async function confirmOrderInSummarize(store: BookingStore): Promise<void
   ordering.add(store);
   store.setLoading(true);
   try {
-    Keyboard.dismiss();
+    dismissKeyboard();
     setLogEvent('prepare_order_btn_click');
     const alerts = Stores.alertStore;
     if (store.garage && store.additionalInfo === '') {
@@ -201,15 +201,15 @@ async function washBooked(store: BookingStore): Promise<void> {
   runInAction(() => {
     store.confirmLoading = false;
     store.selectedOrderDate = { ...store.selectedOrderDate, date: null, time: null, dateString: null };
-    promoStore.selectedPromo = null;
   });
+  promoStore.clearPromoChoice();
   goBack();
   const periodBooking = store.selectedPeriodIndex !== null;
   alertStore.openAlert({
     type: 'success',
     headerTxt: BOOKED,
     singleBtnAction: async () => {
-      runInAction(() => (promoStore.displayPromoNotificationAdded = false));
+      promoStore.setDisplayPromoNotificationAdded(false);
       alertStore.closeAlert();
       if (periodBooking) await subscriptionStore.subscriptionGetAllServices();
       else navigate('Home');
@@ -226,7 +226,7 @@ async function washBooked(store: BookingStore): Promise<void> {
 
 async function orderFailed(store: BookingStore, failure: Failure): Promise<void> {
   const alerts = Stores.alertStore;
-  if (failure.message?.includes('jobStart')) {
+  if (serverMessage(failure)?.includes('jobStart')) {
     store.setStripeError('');
     alerts.openAlert({
       type: 'warning',

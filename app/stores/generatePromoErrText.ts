@@ -1,3 +1,6 @@
+import type { Failure } from '../services/API';
+import { replyText } from '../services/failures';
+
 // The English key of the entry error shown for a refused voucher code (namespace "Discounts").
 const KNOWN_ERRORS: Record<string, string> = {
   'You have already added this promo': 'You have already added this discount code.',
@@ -6,9 +9,8 @@ const KNOWN_ERRORS: Record<string, string> = {
 
 const NOT_VALID = 'Discount code not valid.';
 
-/** `response` is the failed request's answer, or nothing when the request got none. */
-export function generatePromoErrText(response?: { data?: unknown } | null): string {
-  const data = response?.data;
-  const error = data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
-  return (typeof error === 'string' && KNOWN_ERRORS[error]) || NOT_VALID;
+/** The entry error of a refused code's failure (nothing, or a failure without a reply: not valid). */
+export function generatePromoErrText(failure?: Failure | null): string {
+  const error = failure ? replyText(failure, 'error') : undefined;
+  return (error !== undefined && KNOWN_ERRORS[error]) || NOT_VALID;
 }

@@ -1,9 +1,11 @@
 // What a failed order says. The card-error texts are keys of the summary's "PrepareOrder"
 // namespace; a server's or the payment SDK's own message is shown as it came.
 //
-// A failure arrives as the app's `Failure` (the reply's body under `body`, its status as a
-// number, the time-out as its kind), as an HTTP-library error (`response.data`, `response.status`),
+// A failure arrives as the app's `Failure` (read through its meanings in `services/failures`),
 // or as the SDK's message text.
+
+import type { Failure } from '../services/API';
+import { replyFields, replyText, serverMessage } from '../services/failures';
 
 const NOT_COMPLETED =
   'The purchase was not completed.\nPlease contact your bank for more info.NOTE: Nordea customers may need to unlock the card to make internet purchases';
@@ -19,71 +21,33 @@ export const ORDER_ERROR_TEXTS = {
 
 export const TIMEOUT_TEXT = 'Error: timeout of 20000ms exceeded';
 
-interface ServerBody {
-  message?: unknown;
-  error?: unknown;
-  msg?: unknown;
-  raw?: { message?: unknown };
-  stripeErrorInfo?: { raw?: { decline_code?: unknown } };
-}
-
-interface FailedValue {
-  kind?: unknown;
-  status?: unknown;
-  message?: unknown;
-  description?: unknown;
-  body?: unknown;
-  data?: unknown;
-  response?: { data?: unknown; status?: unknown; message?: unknown };
-}
-
-const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-/** The server's answer body a failure carries, wherever it carries it. */
-function serverBody(value: FailedValue): ServerBody | undefined {
-  const body = value.response?.data ?? value.body;
-  return isRecord(body) ? (body as ServerBody) : undefined;
-}
-
-/** The failure's own text: its crash-report line, else its message. */
-function ownText(value: FailedValue): string | undefined {
-  if (nonEmpty(value.description)) return value.description;
-  if (nonEmpty(value.message)) return value.message;
-  return undefined;
-}
-
 /** The text the card-error rules give for a failure or a text (the first rule that applies). */
-export function stripeErrorText(value: unknown): string {
+export function stripeErrorText(value: Failure | string): string {
   if (typeof value === 'string') return value === TIMEOUT_TEXT ? ORDER_ERROR_TEXTS.orderWentWrong : value;
-  if (!isRecord(value)) return String(value ?? '');
-  const failure = value as FailedValue;
-  const body = serverBody(failure);
-  if (nonEmpty(body?.message)) return `${body.message}\nPlease try again.`;
-  const info = body?.stripeErrorInfo ?? (isRecord(failure.data) ? (failure.data as ServerBody).stripeErrorInfo : undefined);
-  if (info) {
-    const code = info.raw?.decline_code;
+  const message = serverMessage(value);
+  if (message !== undefined) return `${message}\nPlease try again.`;
+  const info = replyFields(value).stripeErrorInfo;
+  if (isRecord(info)) {
+    const code = isRecord(info.raw) ? info.raw.decline_code : undefined;
     if (code === 'try_again_later' || code === 'insufficient_funds') return ORDER_ERROR_TEXTS[code];
     return ORDER_ERROR_TEXTS.transaction_not_allowed;
   }
-  const status = failure.response?.status ?? failure.status;
-  if (status === 400 || status === '400') return ORDER_ERROR_TEXTS.orderWentWrong;
-  if (failure.kind === 'timeout' || String(value) === TIMEOUT_TEXT) return ORDER_ERROR_TEXTS.orderWentWrong;
-  return ownText(failure) ?? '';
+  if (value.status === 400 || value.kind === 'timeout') return ORDER_ERROR_TEXTS.orderWentWrong;
+  return value.description;
 }
 
 /**
  * The most specific text of a failed server call, as an error for analytics parameters and crash
- * reports: the body's `raw.message`, `message`, `error` or `msg`, else the failure's own message,
- * else the value as text. The empty text for an empty value or one without fields of its own.
+ * reports: the body's `raw.message`, `message`, `error` or `msg`, else the failure's own line
+ * (an error's message), else the value as text. The empty text for no value.
  */
-export function returnRawErrorMessage(value?: unknown): Error | string {
+export function returnRawErrorMessage(value?: Failure | Error | string | null): Error | string {
   if (value === undefined || value === null || value === '') return '';
-  if (typeof value !== 'object') return new Error(String(value));
-  if (Object.keys(value).length === 0 && !(value instanceof Error)) return '';
-  const failure = value as FailedValue;
-  const body = serverBody(failure);
-  const own = failure.response?.message ?? (value instanceof Error ? value.message : ownText(failure));
-  const text = [body?.raw?.message, body?.message, body?.error, body?.msg, own].find(nonEmpty);
-  return new Error(text ?? String(value));
+  if (typeof value === 'string') return new Error(value);
+  if (value instanceof Error) return new Error(value.message || String(value));
+  const raw = replyFields(value).raw;
+  const rawMessage = isRecord(raw) && typeof raw.message === 'string' && raw.message !== '' ? raw.message : undefined;
+  return new Error(rawMessage ?? replyText(value, 'message', 'error', 'msg') ?? value.description);
 }

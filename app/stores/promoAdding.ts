@@ -1,15 +1,15 @@
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
 
 import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
+import { dismissKeyboard } from '../services/screenEffects';
 import { generatePromoErrText } from './generatePromoErrText';
 import type { Promo, PromoStore } from './PromoStore';
-import { attempt, BadData, type Failure } from './request';
+import { attempt, BadData, isUnauthorised, noReply, replyFields, serverText, type Failure } from './request';
 import { Stores } from './RootStore';
 import type { Vehicle, VehicleForm } from './VehicleStore';
 
@@ -95,7 +95,7 @@ export async function addPromo2CodeFromModalFn(store: PromoStore, source?: strin
     set(store, { addPromoCodeErrMsg: 'Please enter a discount code.' });
     return;
   }
-  Keyboard.dismiss();
+  dismissKeyboard();
   set(store, { addPromoCodeLoading: true });
   const outcome = await attempt(
     'addPromo2CodeFromModalFn',
@@ -183,18 +183,18 @@ async function planUnlocked(store: PromoStore, code: string, planIds: string[], 
 async function refused(store: PromoStore, failure: Failure, source?: string | null) {
   set(store, { addPromoCodeLoading: false });
   setLogEvent('addPromo_error');
-  const errText = generatePromoErrText({ data: failure.body });
+  const errText = generatePromoErrText(failure);
   recordErrorCrashlytics(new Error(errText), 'addPromo_error');
-  if (failure.status === undefined) {
+  if (noReply(failure)) {
     // No answer came: nothing to tell the customer, the entry stays as it is.
     recordErrorCrashlytics(failure, 'addPromo2CodeFromModalFn');
     return;
   }
-  if (failure.status === 401) {
+  if (isUnauthorised(failure)) {
     await store.addPromoByFCM(store.promoCodeTextInput ?? '');
     return;
   }
-  const body = record(failure.body) ?? {};
+  const body = replyFields(failure);
   if (body.devMessage === EXPIRED) {
     recordErrorCrashlytics(new Error(EXPIRED), 'addPromoByFCM');
     showExpired(body);
@@ -258,10 +258,9 @@ type DeviceOutcome = { flag?: boolean; title: string | null; message: string } |
 
 /** What a refused device-bound add tells the customer, tried in the table's order. */
 export function deviceAddOutcome(failure: Failure): DeviceOutcome {
-  if (failure.status === undefined) return null;
-  const body = failure.body;
-  const fields = record(body);
-  if (fields && typeof fields.devMessage === 'string') {
+  if (noReply(failure)) return null;
+  const fields = replyFields(failure);
+  if (typeof fields.devMessage === 'string') {
     const promo = record(fields.promo);
     const values = { name: textOf(promo?.code), expireDate: localDay(promo?.expiry) };
     if (fields.devMessage === EXPIRED) {
@@ -278,8 +277,9 @@ export function deviceAddOutcome(failure: Failure): DeviceOutcome {
     }
     return null;
   }
-  if (typeof body === 'string' && body !== '') return { flag: false, title: null, message: common(body) };
-  const message = fields?.message;
+  const text = serverText(failure);
+  if (text !== undefined) return { flag: false, title: null, message: common(text) };
+  const message = fields.message;
   if (typeof message !== 'string') return null;
   if (message === 'Error: You have already used this promo code') return { flag: false, title: null, message: common('You have already used this promo code') };
   if (message.includes('No Promo of any kind matching')) return { flag: false, title: null, message: common(PUSH_WENT_WRONG) };
@@ -301,7 +301,7 @@ export function handleAddPromoError(store: PromoStore, failure: Failure): void {
 /** Crash reports of a failed step: the failure itself, and its most specific message. */
 const reportTwice = (specific: string) => (failure: Failure, context: string) => {
   recordErrorCrashlytics(failure, context);
-  recordErrorCrashlytics(Stores.bookingStore.returnRawErrorMessage({ response: { data: failure.body }, message: failure.description }), specific);
+  recordErrorCrashlytics(Stores.bookingStore.returnRawErrorMessage(failure), specific);
 };
 
 export async function addExistingLpnGroupPromo(store: PromoStore, vehicle: Vehicle): Promise<void> {
@@ -360,7 +360,7 @@ export async function addNewLpnGroupPromo(store: PromoStore, form: VehicleForm):
     if (!outcome.cancelled) setLogEvent('addNewLpn_groupPromo_error');
     return;
   }
-  Keyboard.dismiss();
+  dismissKeyboard();
   setLogEvent('addNewLpn_groupPromo_success');
   const saved = record(outcome.value)?.savedVehicle;
   if (record(saved) && typeof (saved as Vehicle).licensePlateNumber === 'string') await store.addExistingLpnGroupPromo(saved as Vehicle);

@@ -3,6 +3,17 @@ import { BadData, isCancellation, toFailure, type Failure } from '../services/AP
 import { sessionSignal } from './session';
 
 export { BadData, type Failure };
+export {
+  isRefusal,
+  isTemporary,
+  isUnauthorised,
+  noReply,
+  replyFields,
+  replyText,
+  serverErrorType,
+  serverMessage,
+  serverText,
+} from '../services/failures';
 
 /**
  * How one server call of a store ended: its value, a failure of one kind, or cancelled because

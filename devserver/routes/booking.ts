@@ -3,13 +3,15 @@ import { nextId, type State, type Vehicle } from '../demoData';
 import { fail, ok, type Json } from '../http';
 import type { RouteModule } from './index';
 import { takenStarts } from './jobs';
+import { settlePlanPurchases } from './subscriptions';
 
 // Saved places, the services bookable for a car at a point, and the free start times with the
 // price of one booking.
 //
 // Demo rules: the Volvo (ABC123) has no service in the demo area, so the no-service road can be
 // walked; a car whose `frontendInfo.group` names a company is paid by that company; a customer
-// with a plan (see `bookingDemo`) also gets the plan's services, bookable for the plan's plates.
+// with a plan (see `bookingDemo`; a plan bought in routes/subscriptions.ts joins it once paid) also
+// gets the plan's services, bookable for the plan's plates.
 
 export const NO_SERVICE_PLATES = ['ABC123'];
 
@@ -61,6 +63,7 @@ function regularServices(state: State, car: Vehicle | null) {
 }
 
 function planServices(ctx: Context, customerId: string) {
+  settlePlanPurchases(ctx, customerId);
   const plan = bookingDemo(ctx).plans[customerId];
   if (!plan) return [];
   return ctx.state.services

@@ -15,8 +15,10 @@ import promo from './promo';
 import promoAdd from './promoAdd';
 import rebook from './rebook';
 import recovery from './recovery';
+import reminderAndHelp from './reminderAndHelp';
 import signUp from './signUp';
 import standIns from './standIns';
+import subscriptions from './subscriptions';
 import updates from './updates';
 import vehicles from './vehicles';
 import version from './version';
@@ -37,6 +39,7 @@ const modules: RouteModule[] = [
   promo,
   promoAdd,
   booking,
+  subscriptions,
   googleMaps,
   location,
   mapServices,
@@ -45,6 +48,7 @@ const modules: RouteModule[] = [
   standIns,
   version,
   updates,
+  reminderAndHelp,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {

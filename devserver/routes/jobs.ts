@@ -19,7 +19,7 @@ import type { RouteModule } from './index';
 //
 // Controls (never called by the app):
 //   POST /__dev/jobs/card       {"outcome": "succeeded" | "authenticate" | "decline" | null}
-//                               the intent outcome for the next bookings, whatever the card
+//                               the intent outcome for the next bookings and plan purchases, whatever the card
 //   POST /__dev/jobs/takeTime   {"start": ISO-8601 instant}  someone else books that start
 
 export type CardOutcome = 'succeeded' | 'authenticate' | 'decline';
@@ -106,7 +106,8 @@ export function jobsOf(ctx: Context, customerId: string): JobRecord[] {
   return jobsState(ctx).booked.filter((b) => b.owner === customerId).map((b) => b.job);
 }
 
-function outcomeOfCard(card: SavedCard): CardOutcome {
+/** What the card does with a charge: paid at once, asks its bank (3-D Secure), or declines. */
+export function outcomeOfCard(card: SavedCard): CardOutcome {
   if (card.requiresAuthentication) return 'authenticate';
   if (card.card.last4 === '0002') return 'decline';
   return 'succeeded';

@@ -1,5 +1,6 @@
 import { DEMO_EMAIL, nextId, type State } from '../demoData';
 import { fail, ok, type Json, type Reply } from '../http';
+import { addPlanCode, plansUnlockedBy } from '../plans';
 import type { RouteModule } from './index';
 
 // Adding promotion codes: by the signed-in customer (a voucher, a group promotion or a plan
@@ -108,8 +109,9 @@ const register: RouteModule = (router, ctx) => {
         });
       }
       if (promoCode === 'PLANPROMO') {
-        const plans = state.plans.map((p) => ({ _id: p._id }));
-        return ok({ promoCodes: [], subPromo: { code: promoCode }, planIds: plans });
+        addPlanCode(state, id, promoCode);
+        const planIds = plansUnlockedBy(state, promoCode).map((_id) => ({ _id }));
+        return ok({ promoCodes: [], subPromo: { code: promoCode }, planIds });
       }
       return refused({ error: 'Promo not found' });
     },

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -32,13 +31,7 @@ export function Countries() {
     (entry: CountryEntry) => {
       if (chosen.current) return;
       chosen.current = true;
-      runInAction(() => {
-        const { country } = authStore.user;
-        country.country = entry.name.common;
-        country.cca2 = entry.cca2;
-        country.callingCode = entry.callingCode;
-        authStore.user.phonePrefix = `+${entry.callingCode}`;
-      });
+      authStore.setUserCountry({ country: entry.name.common, cca2: entry.cca2, callingCode: entry.callingCode });
       goBack();
     },
     [authStore],

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -47,25 +46,19 @@ export const SignUp = observer(function SignUp() {
     setLogEvent('screen_registration');
     authStore.clearSignUpErrors();
     // What the customer sees is what is checked: no password typed on an earlier visit counts.
-    runInAction(() => {
-      authStore.user.password1 = '';
-      authStore.user.password2 = '';
-    });
+    authStore.setUserField('password1', '');
+    authStore.setUserField('password2', '');
   }, [authStore]);
 
   /** Every keystroke first clears the messages, then stores the text in the user record. */
   const edit = (field: TextField, show?: (value: string) => void) => (value: string) => {
     authStore.clearSignUpErrors();
     show?.(value);
-    runInAction(() => {
-      authStore.user[field] = value;
-    });
+    authStore.setUserField(field, value);
   };
 
   const toggleTerms = () => {
-    runInAction(() => {
-      authStore.user.readTerms = !authStore.user.readTerms;
-    });
+    authStore.setUserField('readTerms', !authStore.user.readTerms);
   };
 
   const openTerms = () => {

@@ -4,16 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, LoadingCover, ScrollIcon, WhiteBottomBtn } from '../../components';
-import { useKeyboardOpen } from '../../components/useKeyboardOpen';
 import { useScreenSize } from '../../components/screenSize';
+import { useKeyboardOpen } from '../../components/useKeyboardOpen';
+import { VehicleCard } from '../../components/VehicleCard';
+import { VehicleSearchBox } from '../../components/VehicleSearchBox';
 import type { AppParamList } from '../../navigation/routes';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 import type { Vehicle } from '../../stores/VehicleStore';
-import { VehicleCard } from '../vehicles/VehicleCard';
-import { VehicleSearchBox } from '../vehicles/VehicleSearchBox';
 
 /** The car choice, for a booking or (from the profile) for a plan purchase. */
 export const SelectVehiclesNew = observer(function SelectVehiclesNew({ route }: { route: { params?: AppParamList['SelectVehiclesNew'] } }) {

@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../shell/Placeholder';
+import { placeholderScreen } from '../../components/Placeholder';
 
 // The booking area's screens, until they are built.
 export const PickLocationScreen = placeholderScreen('PickLocationScreen');

@@ -1,4 +1,4 @@
-import { placeholderScreen, placeholderSheet } from '../shell/Placeholder';
+import { placeholderScreen, placeholderSheet } from '../../components/Placeholder';
 
 // The screens of the orders after booking, until they are built.
 export const WashHistory = placeholderScreen('WashHistory');

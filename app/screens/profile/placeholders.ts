@@ -1,8 +1,7 @@
-import { placeholderScreen, placeholderSheet } from '../shell/Placeholder';
+import { placeholderScreen, placeholderSheet } from '../../components/Placeholder';
 
 // The profile, settings and help screens, until they are built.
 export const Profile = placeholderScreen('Profile');
-export const Help = placeholderScreen('Help');
 export const Settings = placeholderScreen('Settings');
 export const Languages = placeholderScreen('Languages');
 export const ChangeEmailModal = placeholderScreen('ChangeEmailModal');
@@ -12,4 +11,3 @@ export const ChangeLastNameModal = placeholderSheet('ChangeLastNameModal');
 export const ChangePhoneModal = placeholderSheet('ChangePhoneModal');
 export const GroupDetailInfoModal = placeholderSheet('GroupDetailInfoModal');
 export const DeletePromptModal = placeholderSheet('DeletePromptModal');
-export const SmsRetentionForm = placeholderSheet('SmsRetentionForm');

@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View, type BlurEvent } from 'react-native';
 
 import { BlueBottomBtn } from '../../components';
+import { PlateField, VehicleErrorLine } from '../../components/PlateField';
+import { focusMovesInto, SuggestionBox } from '../../components/SuggestionList';
+import { formStyles } from '../../components/vehicleFormStyles';
 import { Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 import { ADD_ERROR } from '../../stores/VehicleStore';
-import { formStyles } from '../vehicles/formStyles';
-import { PlateField, VehicleErrorLine } from '../vehicles/PlateField';
-import { focusMovesInto, SuggestionBox } from '../vehicles/SuggestionList';
 
 const SUGGESTIONS = 'car-suggestions';
 

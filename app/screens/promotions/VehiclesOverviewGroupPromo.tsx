@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BlueBottomBtn, OutlineBtn } from '../../components';
+import { BusyLayer } from '../../components/BusyLayer';
 import { useOverlayBackButton } from '../../components/useOverlayBackButton';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 import type { Vehicle } from '../../stores/VehicleStore';
-import { BusyLayer } from '../vehicles/AddVehicle';
 
 function Line({ label, value, large = false }: { label: string; value: string; large?: boolean }) {
   return (

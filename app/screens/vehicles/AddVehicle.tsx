@@ -3,14 +3,14 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { BlueBottomBtn, ScreenLoading } from '../../components';
+import { BlueBottomBtn } from '../../components';
+import { BusyLayer } from '../../components/BusyLayer';
+import { PlateField, VehicleErrorLine } from '../../components/PlateField';
+import { formStyles } from '../../components/vehicleFormStyles';
 import { setLogEvent } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
-import { Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 import { ADD_ERROR } from '../../stores/VehicleStore';
-import { formStyles } from './formStyles';
-import { PlateField, VehicleErrorLine } from './PlateField';
 
 /** A field-like button that opens the brand or model screen, with a grey placeholder while empty. */
 function PickerField({ label, value, placeholder, onPress }: { label: string; value: string; placeholder: string; onPress: () => void }) {
@@ -63,12 +63,3 @@ export const AddVehicle = observer(function AddVehicle() {
     </View>
   );
 });
-
-/** The shaded layer with a large blue spinner over a car screen while it waits. */
-export function BusyLayer() {
-  return (
-    <View style={formStyles.cover}>
-      <ScreenLoading size="large" color={Palette.blue} />
-    </View>
-  );
-}

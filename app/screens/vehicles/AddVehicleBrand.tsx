@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, TextInput, View } from 'react-native';
 
 import { BlueBottomBtn } from '../../components';
+import { BusyLayer } from '../../components/BusyLayer';
 import { useScreenSize } from '../../components/screenSize';
+import { SuggestionList } from '../../components/SuggestionList';
+import { formStyles } from '../../components/vehicleFormStyles';
 import { goBack } from '../../services/NavigationService';
 import { Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
-import { BusyLayer } from './AddVehicle';
-import { formStyles } from './formStyles';
-import { SuggestionList } from './SuggestionList';
 
 /** The brand of the car being added: picked from the server's names or typed freely. */
 export const AddVehicleBrand = observer(function AddVehicleBrand() {

@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { TextInput, View } from 'react-native';
 
 import { BlueBottomBtn } from '../../components';
+import { BusyLayer } from '../../components/BusyLayer';
 import { useScreenSize } from '../../components/screenSize';
+import { SuggestionList } from '../../components/SuggestionList';
+import { formStyles } from '../../components/vehicleFormStyles';
 import { goBack } from '../../services/NavigationService';
 import { Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 import type { ModelAndTrim } from '../../stores/VehicleStore';
-import { BusyLayer } from './AddVehicle';
-import { formStyles } from './formStyles';
-import { SuggestionList } from './SuggestionList';
 
 /** The model of the car being added: one of the picked brand's models, or typed freely. */
 export const AddVehicleModel = observer(function AddVehicleModel() {

@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, LoadingCover, ScrollIcon } from '../../components';
-import { useKeyboardOpen } from '../../components/useKeyboardOpen';
 import { useScreenSize } from '../../components/screenSize';
+import { useKeyboardOpen } from '../../components/useKeyboardOpen';
+import { VehicleCard } from '../../components/VehicleCard';
+import { VehicleSearchBox } from '../../components/VehicleSearchBox';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
-import { VehicleCard } from './VehicleCard';
-import { VehicleSearchBox } from './VehicleSearchBox';
 
 /** The customer's cars, main car first: choose the main car, delete, search, add. */
 export const VehiclesOverview = observer(function VehiclesOverview() {

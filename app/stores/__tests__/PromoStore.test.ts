@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { issueToken } from '../../../devserver/routes/auth';
 import { analyticsRecords } from '../../platform/analytics';
 import { setLogEvent } from '../../services/Analytics';
-import { setToken } from '../../services/API';
+import { setToken, toFailure, type Failure } from '../../services/API';
 import { withDevServer } from '../../testing/devServer';
 import type { NavigationStandIn } from '../../testing/navigationStandIn';
 import { crashContexts, eventNames, freshDevice } from '../../testing/signInTestKit';
@@ -199,15 +199,18 @@ test('the sign-out reset restores every field', () => {
 });
 
 describe('the error text of a refused code', () => {
-  test.each([
-    ['no answer', undefined, 'Discount code not valid.'],
-    ['an answer without data', {}, 'Discount code not valid.'],
-    ['already added', { data: { error: 'You have already added this promo' } }, 'You have already added this discount code.'],
-    ['already used', { data: { error: 'You have already used this promo code' } }, 'You have already used this discount code.'],
-    ['another error', { data: { error: 'Promo expired' } }, 'Discount code not valid.'],
-    ['no error field', { data: { message: 'You have already added this promo' } }, 'Discount code not valid.'],
-    ['an error that is not a text', { data: { error: 42 } }, 'Discount code not valid.'],
-  ])('%s → %s', (_case, response, key) => {
-    expect(generatePromoErrText(response)).toBe(key);
+  const refusal = (status: number, data: unknown) =>
+    toFailure(Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: { status, data } }));
+  test.each<[string, Failure | undefined, string]>([
+    ['no failure', undefined, 'Discount code not valid.'],
+    ['no answer', { kind: 'cannotConnect', description: 'Network Error' }, 'Discount code not valid.'],
+    ['an answer without a body', refusal(400, ''), 'Discount code not valid.'],
+    ['already added', refusal(400, { error: 'You have already added this promo' }), 'You have already added this discount code.'],
+    ['already used', refusal(400, { error: 'You have already used this promo code' }), 'You have already used this discount code.'],
+    ['another error', refusal(400, { error: 'Promo expired' }), 'Discount code not valid.'],
+    ['no error field', refusal(400, { message: 'You have already added this promo' }), 'Discount code not valid.'],
+    ['an error that is not a text', refusal(400, { error: 42 }), 'Discount code not valid.'],
+  ])('%s → %s', (_case, failure, key) => {
+    expect(generatePromoErrText(failure)).toBe(key);
   });
 });

@@ -303,7 +303,7 @@ describe('a service card', () => {
 
   test('a plan service for another plate tells the plates one a line, and "Yes" leads back to the car choice', async () => {
     bookingDemo(dev.server.ctx).plans.cust000001 = { name: 'Monthly exterior', lpns: ['XYZ789', 'KLM456'], serviceIds: ['svc01'] };
-    runInAction(() => (Stores.subscriptionStore.mySubscription = { planDuplicated: { name: 'Monthly exterior' } }));
+    runInAction(() => (Stores.subscriptionStore.mySubscription = { _id: 'sub01', planDuplicated: { name: 'Monthly exterior' } }));
     runInAction(() => (Stores.vehicleStore.vehicleInfo!.primaryVehicle = volvo()));
     await booking.serviceCardPressBookingFlow('subscription', { _id: 'svc01' });
     const alert = Stores.alertStore;

@@ -14,7 +14,7 @@ const resets: [store: keyof RootStore, reset: string, kept: string[]][] = [
   ['promoStore', 'resetPromoStore', []],
   ['rebookStore', 'resetRebookData', ['upcomingBookingRefreshing', 'openBookings', 'region']],
   ['rinzHistoryStore', 'resetRinzHistoreStore', []],
-  ['subscriptionStore', 'resetSubscriptionStore', []],
+  ['subscriptionStore', 'resetSubscriptionStore', ['flipRegularSubPromo']],
   ['alertStore', 'clearAlertOptions', ['alertSerial', 'alertAnswered', 'errorSheetActions']],
 ];
 
@@ -53,10 +53,9 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 
 test.each<[keyof RootStore, string[]]>([
   ['bookingStore', ['setBookingProps', 'addTimeToPeriod']],
-  ['helpStore', ['sendHelpMessage']],
   ['rateStore', ['customerGetJobToRate']],
   ['settingStore', ['changeCustomerInfo', 'userAddPhone', 'deleteAccount']],
-  ['subscriptionStore', ['getMySubscription', 'subscriptionGetAllServices', 'listSubscriptionPlansPurchasable', 'getMyVehiclesForSubscription', 'confirmSubscriptionPurchase']],
+  ['subscriptionStore', ['terminateMySubscription', 'terminateMySubscriptionApi', 'subscriptionGetAllServices', 'getDefaultMapLocation', 'setUserLocationFromSubDefaultLocation']],
 ])('the members of %s that later areas fill in say they are not built yet, and change nothing', async (name, members) => {
   const store = new RootStore()[name] as unknown as Fields;
   const before = fieldsOf(store);

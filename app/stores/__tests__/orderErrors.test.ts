@@ -14,9 +14,8 @@ test.each([
   ['decline code try_again_later', toFailure(httpError(402, { stripeErrorInfo: { raw: { decline_code: 'try_again_later' } } })), ORDER_ERROR_TEXTS.try_again_later],
   ['decline code insufficient_funds', toFailure(httpError(402, { stripeErrorInfo: { raw: { decline_code: 'insufficient_funds' } } })), ORDER_ERROR_TEXTS.insufficient_funds],
   ['an unlisted decline code', toFailure(httpError(402, { stripeErrorInfo: { raw: { decline_code: 'lost_card' } } })), notCompleted],
-  ['card error info without a code', { data: { stripeErrorInfo: {} } }, notCompleted],
+  ['card error info without a code', toFailure(httpError(402, { stripeErrorInfo: {} })), notCompleted],
   ['status 400 without a message', toFailure(httpError(400, {})), ORDER_ERROR_TEXTS.orderWentWrong],
-  ['status "400" as text', { status: '400' }, ORDER_ERROR_TEXTS.orderWentWrong],
   ['the time-out, as a failure', toFailure(Object.assign(new Error('timeout of 20000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' })), ORDER_ERROR_TEXTS.orderWentWrong],
   ['the time-out text', TIMEOUT_TEXT, ORDER_ERROR_TEXTS.orderWentWrong],
   ['the SDK\'s card message', 'Your card was declined.', 'Your card was declined.'],
@@ -27,11 +26,11 @@ test.each([
 });
 
 test.each([
-  ['raw.message first', { response: { data: { raw: { message: 'raw' }, message: 'm', error: 'e', msg: 'g' } } }, 'raw'],
-  ['then message', { response: { data: { raw: {}, message: 'm', error: 'e' } } }, 'm'],
-  ['then error', { response: { data: { message: '', error: 'e', msg: 'g' } } }, 'e'],
-  ['then msg', { response: { data: { msg: 'g' } } }, 'g'],
-  ['then the reply\'s own message', { response: { data: {}, message: 'reply' } }, 'reply'],
+  ['raw.message first', toFailure(httpError(500, { raw: { message: 'raw' }, message: 'm', error: 'e', msg: 'g' })), 'raw'],
+  ['then message', toFailure(httpError(500, { raw: {}, message: 'm', error: 'e' })), 'm'],
+  ['then error', toFailure(httpError(500, { message: '', error: 'e', msg: 'g' })), 'e'],
+  ['then msg', toFailure(httpError(500, { msg: 'g' })), 'g'],
+  ['then the reply\'s own line', toFailure(httpError(500, {}, 'reply')), 'reply'],
   ['an app failure: its body, then its description', toFailure(httpError(500, { error: 'Database down' })), 'Database down'],
   ['an app failure without a body', toFailure(httpError(undefined, undefined, 'Network Error')), toFailure(httpError(undefined, undefined, 'Network Error')).description],
   ['an error', new Error('Stripe not started'), 'Stripe not started'],
@@ -42,6 +41,6 @@ test.each([
   expect((raw as Error).message).toBe(message);
 });
 
-test.each([undefined, null, '', {}])('nothing to say of %p gives the empty text', (value) => {
+test.each([undefined, null, ''])('nothing to say of %p gives the empty text', (value) => {
   expect(returnRawErrorMessage(value)).toBe('');
 });

@@ -73,8 +73,9 @@ describe('adding a code: the answer kind by source', () => {
     await promo.addPromo2CodeFromModalFn(source);
 
     expect(bodyOf('POST /customer/promo2')).toEqual({ promoCode: code, stepInProcess: 'addPromo', lat, lng });
-    // The code list is reloaded after the answer, whatever its kind.
-    expect(calls()).toEqual(['POST /customer/promo2', 'GET /customer/promo']);
+    // The code list is reloaded after the answer, whatever its kind; a plan code's plans load too.
+    const planList = code === 'PLANPROMO' && source !== 'notification' ? ['GET /customer/subscriptionPlan/listPurchasable'] : [];
+    expect(calls()).toEqual(['POST /customer/promo2', ...planList, 'GET /customer/promo']);
     expect(nav.names()).toEqual(stack);
     expect(stack.includes('MainModal') ? alert.alertHeaderTxt : null).toBe(header);
     expect(promo.displayPromoNotificationAdded).toBe(banner);

@@ -1,4 +1,5 @@
 import type { Failure } from '../../services/API';
+import { serverMessage, serverText } from '../../services/failures';
 import { checkPasswordLength, comparePasswords, validateEmail, validateName, validatePhoneNumber } from '../../services/validators';
 
 // The pure parts of sign-up and password recovery: the form's seven checks (all decided at once,
@@ -49,11 +50,6 @@ export const NETWORK_ERROR = 'Network error, please try again later.';
 /** The e-mail taken line, as the store keeps it. */
 export const emailTaken = (email: string) => `Email address ${email} already exists`;
 
-/** The server refused the request itself, as opposed to failing or not answering. */
-export function isRefusal(failure: Failure): boolean {
-  return failure.kind === 'rejected' || failure.kind === 'unauthorised' || failure.kind === 'forbidden' || failure.kind === 'notFound';
-}
-
 export interface RecoveryRequest {
   email: string;
   userType: string;
@@ -64,6 +60,5 @@ const RECOVERY_FAILED = 'Something went wrong. Please try again.';
 
 /** What shows under the recovery form: a text body, else the body's message, else a plain request to try again. */
 export function recoveryRefusal(failure: Failure): string {
-  if (typeof failure.body === 'string' && failure.body.trim()) return failure.body;
-  return failure.message ?? RECOVERY_FAILED;
+  return serverText(failure) ?? serverMessage(failure) ?? RECOVERY_FAILED;
 }

@@ -68,9 +68,13 @@ test.each([
 describe('the service list', () => {
   test('lists the regular services with their prices, and the plan card for a customer with a plan', async () => {
     await Stores.vehicleStore.getVehicleInfo();
-    runInAction(() => (Stores.subscriptionStore.mySubscription = { planDuplicated: { name: 'Monthly exterior' } }));
+    // The service list loads the customer's plan itself.
+    dev.server.controls.answerNext('GET', '/customer/subscription/activeSubscription', {
+      bookableSubscriptionServices: { subscription: { _id: 'sub01', planDuplicated: { name: 'Monthly exterior' } } },
+    });
     render(<SelectServicesNew />);
     await screen.findByText('Available Services');
+    await screen.findByText('My Monthly Rinz Package');
     expect(screen.getByText('349 kr')).toBeTruthy();
     expect(screen.getAllByText('Information')).toHaveLength(2);
     expect(screen.getByText('My Monthly Rinz Package')).toBeTruthy();

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import '../../../services/i18n';
-import { Palette } from '../../../services/Palette';
-import { Stores } from '../../../stores/RootStore';
-import type { Vehicle, VehicleInfo } from '../../../stores/VehicleStore';
+import '../../services/i18n';
+import { Palette } from '../../services/Palette';
+import { Stores } from '../../stores/RootStore';
+import type { Vehicle, VehicleInfo } from '../../stores/VehicleStore';
 import { VehicleCard, type VehicleCardProps } from '../VehicleCard';
 
 const cars = Stores.vehicleStore;

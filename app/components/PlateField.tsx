@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Text, TextInput } from 'react-native';
 
-import { keepPlateCharacters } from '../../components/plateText';
-import { Palette } from '../../services/Palette';
-import { useStores } from '../../stores/RootStore';
-import { formStyles } from './formStyles';
+import { Palette } from '../services/Palette';
+import { useStores } from '../stores/RootStore';
+import { keepPlateCharacters } from './plateText';
+import { formStyles } from './vehicleFormStyles';
 
 /** "Plate number" of the add form: capitals offered, unwanted characters dropped as typed. */
 export const PlateField = observer(function PlateField({ autoFocus = false }: { autoFocus?: boolean }) {

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { DeleteButton, ListRow, RowArrow, rowText, SelectButton } from '../../components/ListRow';
-import { useStores } from '../../stores/RootStore';
-import type { Vehicle, VehicleInfo } from '../../stores/VehicleStore';
+import { useStores } from '../stores/RootStore';
+import type { Vehicle, VehicleInfo } from '../stores/VehicleStore';
+import { DeleteButton, ListRow, RowArrow, rowText, SelectButton } from './ListRow';
 
 export interface VehicleCardProps {
   vehicle: Vehicle;

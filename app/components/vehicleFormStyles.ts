@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Fonts, Palette } from '../../services/Palette';
+import { Fonts, Palette } from '../services/Palette';
 
 // The fields and labels the car forms share.
 export const formStyles = StyleSheet.create({

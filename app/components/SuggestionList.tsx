@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlatList, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View, type BlurEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Fonts, Palette } from '../../services/Palette';
+import { Fonts, Palette } from '../services/Palette';
 
 export interface SuggestionListProps<Item> {
   items: Item[];

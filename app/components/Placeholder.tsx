@@ -1,10 +1,10 @@
 import { useEffect, type FunctionComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ModalContainer } from '../../components/ModalContainer';
-import { goBack } from '../../services/NavigationService';
-import { notBuiltYet } from '../../services/notBuiltYet';
-import { Fonts, Palette } from '../../services/Palette';
+import { goBack } from '../services/NavigationService';
+import { notBuiltYet } from '../services/notBuiltYet';
+import { Fonts, Palette } from '../services/Palette';
+import { ModalContainer } from './ModalContainer';
 
 // Screens of areas still to be built are registered in their stacks as these stand-ins: each
 // shows its name, says in the development console that it is not built yet, and does nothing

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput } from 'react-native';
-import { useScreenSize } from '../../components/screenSize';
+import { useScreenSize } from './screenSize';
 
-import { Fonts, Palette } from '../../services/Palette';
-import { useStores } from '../../stores/RootStore';
+import { Fonts, Palette } from '../services/Palette';
+import { useStores } from '../stores/RootStore';
 
 /** The search field over a car list, from five cars in the last full list. */
 export const VehicleSearchBox = observer(function VehicleSearchBox() {
