@@ -78,9 +78,9 @@ interface Progress {
   latestCheckAnswered: boolean;
   /** The steps of the latest map stop while they run. */
   latestStop: Promise<void> | null;
-  /** The cancel or the move runs: a second press sends nothing more. */
-  cancelling: boolean;
-  rebooking: boolean;
+  /** The cancel or the move that runs: a second press sends nothing more and gets its promise. */
+  cancelling: Promise<void> | null;
+  rebooking: Promise<void> | null;
 }
 const progress = new WeakMap<RebookStore, Progress>();
 const progressOf = (store: RebookStore) => progress.get(store)!;
@@ -96,7 +96,7 @@ export class RebookStore {
 
   /** Numbers of the map stops begun and the checks sent; whether the last check sent was answered. */
   constructor() {
-    progress.set(this, { stops: 0, checks: 0, latestCheckAnswered: true, latestStop: null, cancelling: false, rebooking: false });
+    progress.set(this, { stops: 0, checks: 0, latestCheckAnswered: true, latestStop: null, cancelling: null, rebooking: null });
     makeAutoObservable(this);
   }
 
@@ -137,18 +137,18 @@ export class RebookStore {
   }
 
   /** Cancels an upcoming booking: the list reloads, the sheet closes and the success alert shows. */
-  async cancelScheduledWash(job: Job): Promise<void> {
+  cancelScheduledWash(job: Job): Promise<void> {
     const own = progressOf(this);
-    if (own.cancelling) return;
-    own.cancelling = true;
+    own.cancelling ??= this.sendCancel(job).finally(() => (own.cancelling = null));
+    return own.cancelling;
+  }
+
+  private async sendCancel(job: Job): Promise<void> {
     const value = refundValueOf(job);
     this.isCancelingWashLoading = true;
     const outcome = await attempt('cancelScheduledWash', (signal) => API.delete(withId(Endpoints.job.cancelRinz, job._id), { signal }));
     if (outcome.ok) await Stores.bookingStore.getScheduledWashes();
-    runInAction(() => {
-      this.isCancelingWashLoading = false;
-      own.cancelling = false;
-    });
+    runInAction(() => (this.isCancelingWashLoading = false));
     if (outcome.cancelled) return;
     if (!outcome.ok) {
       Stores.alertStore.openAlert({
@@ -192,14 +192,19 @@ export class RebookStore {
 
   /** Moves the booking to the checked point of the latest map stop, with that stop's address. */
   async rebookRinz(jobId: string): Promise<void> {
-    const own = progressOf(this);
     const booking = Stores.bookingStore;
     if (booking.garage && booking.additionalInfo === '') {
       Stores.alertStore.openAlert({ type: 'info', headerTxt: 'Please, additional details regarding access to the garage and the lot number.' });
       return;
     }
-    if (own.rebooking) return;
-    own.rebooking = true;
+    const own = progressOf(this);
+    own.rebooking ??= this.sendRebook(jobId).finally(() => (own.rebooking = null));
+    return own.rebooking;
+  }
+
+  private async sendRebook(jobId: string): Promise<void> {
+    const own = progressOf(this);
+    const booking = Stores.bookingStore;
     this.isRebookingWashLoading = true;
     // The stop still being answered is the one the move belongs to.
     while (own.latestStop) await own.latestStop;
@@ -216,10 +221,7 @@ export class RebookStore {
       if (!checked) throw new BadData('The place was not checked');
       await API.put(withId(Endpoints.job.rebookRinz, jobId), body, { signal });
     });
-    runInAction(() => {
-      this.isRebookingWashLoading = false;
-      own.rebooking = false;
-    });
+    runInAction(() => (this.isRebookingWashLoading = false));
     if (outcome.cancelled) return;
     if (!outcome.ok) {
       Stores.alertStore.openAlert({
