@@ -18,7 +18,6 @@ import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutPara
 // only the first screen's code. (The bundler still packs every screen into the app's bundle.)
 /* eslint-disable @typescript-eslint/no-require-imports */
 const bookingPlaceholders = () => require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders');
-const orderPlaceholders = () => require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders');
 const profilePlaceholders = () => require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders');
 const subscriptionPlaceholders = () => require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders');
 const Countries = () => (require('../screens/auth/Countries') as typeof import('../screens/auth/Countries')).Countries;
@@ -44,15 +43,15 @@ const ChangeBookingPhone = () => bookingPlaceholders().ChangeBookingPhone;
 const EditLocationModal = () => bookingPlaceholders().EditLocationModal;
 const PickLocationScreen = () => bookingPlaceholders().PickLocationScreen;
 const OnBoarding = () => (require('../screens/onboarding/OnBoarding') as typeof import('../screens/onboarding/OnBoarding')).OnBoarding;
-const AddCommentModal = () => orderPlaceholders().AddCommentModal;
+const AddCommentModal = () => (require('../screens/orders/AddCommentModal') as typeof import('../screens/orders/AddCommentModal')).AddCommentModal;
 const CancelJobModal = () => (require('../screens/orders/CancelJobModal') as typeof import('../screens/orders/CancelJobModal')).CancelJobModal;
 const EditLocation = () => (require('../screens/orders/EditLocation') as typeof import('../screens/orders/EditLocation')).EditLocation;
 const PendingOrders = () => (require('../screens/orders/PendingOrders') as typeof import('../screens/orders/PendingOrders')).PendingOrders;
-const RateJob = () => orderPlaceholders().RateJob;
-const RateModal = () => orderPlaceholders().RateModal;
+const RateJob = () => (require('../screens/orders/RateJob') as typeof import('../screens/orders/RateJob')).RateJob;
+const RateModal = () => (require('../screens/orders/RateModal') as typeof import('../screens/orders/RateModal')).RateModal;
 const RebookJobModal = () => (require('../screens/orders/RebookJobModal') as typeof import('../screens/orders/RebookJobModal')).RebookJobModal;
-const WashHistory = () => orderPlaceholders().WashHistory;
-const WashHistorySingle = () => orderPlaceholders().WashHistorySingle;
+const WashHistory = () => (require('../screens/orders/WashHistory') as typeof import('../screens/orders/WashHistory')).WashHistory;
+const WashHistorySingle = () => (require('../screens/orders/WashHistorySingle') as typeof import('../screens/orders/WashHistorySingle')).WashHistorySingle;
 const AddPaymentCard = () => (require('../screens/payments/AddPaymentCard') as typeof import('../screens/payments/AddPaymentCard')).AddPaymentCard;
 const PaymentMethod = () => (require('../screens/payments/PaymentMethod') as typeof import('../screens/payments/PaymentMethod')).PaymentMethod;
 const SelectPaymentMethodModal = () => (require('../screens/payments/SelectPaymentMethodModal') as typeof import('../screens/payments/SelectPaymentMethodModal')).SelectPaymentMethodModal;

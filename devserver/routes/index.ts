@@ -6,6 +6,7 @@ import booking from './booking';
 import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
+import history from './history';
 import jobs from './jobs';
 import locize from './locize';
 import location from './location';
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   payment,
   jobs,
   rebook,
+  history,
   promo,
   promoAdd,
   booking,
