@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useRef, type FunctionComponent, type ReactElement } from 'react';
+import type { FunctionComponent, ReactElement } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CurrentPositionButton } from '../components/CurrentPositionButton';
@@ -8,6 +8,7 @@ import { HEADER_SIDE_MARGIN } from '../components/headerMargin';
 import { PendingOrdersBtn } from '../components/PendingOrdersBtn';
 import { ProfileButton } from '../components/ProfileButton';
 import { useScreenSize } from '../components/screenSize';
+import { useLeaveOnce } from '../components/useLeaveOnce';
 import { isDeployedHost } from '../services/environment';
 import { goBack, navigate } from '../services/NavigationService';
 import { Palette } from '../services/Palette';
@@ -117,21 +118,17 @@ function HomeTitle() {
 
 const LEFT = require('../../public/img/Right.png');
 
-/** Goes back only once the rebook window has been reloaded, also when that reload fails; once. */
+/** Goes back only once the rebook window has been reloaded (its load never fails), and once. */
 function EditLocationBack() {
-  const pressed = useRef(false);
-  const onPress = async () => {
-    if (pressed.current) return;
-    pressed.current = true;
-    try {
-      await Stores.rebookStore.getRebookRinzInfo();
-    } catch {
-      // The rebook store reports its own failures.
-    }
-    goBack();
-  };
+  const leave = useLeaveOnce();
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => void onPress()} style={styles.backButton}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      onPress={() => leave({ before: () => Stores.rebookStore.getRebookRinzInfo() })}
+      style={styles.backButton}
+    >
       <Image source={LEFT} style={styles.back} />
     </TouchableOpacity>
   );

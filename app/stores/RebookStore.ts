@@ -6,6 +6,7 @@ import { logRefund, recordErrorCrashlytics, setLogEvent } from '../services/Anal
 import { Endpoints, withId } from '../services/Endpoints';
 import { currentRoute, goBack } from '../services/NavigationService';
 import type { Job } from './job';
+import { oneAtATime } from './oneAtATime';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
@@ -78,9 +79,6 @@ interface Progress {
   latestCheckAnswered: boolean;
   /** The steps of the latest map stop while they run. */
   latestStop: Promise<void> | null;
-  /** The cancel or the move that runs: a second press sends nothing more and gets its promise. */
-  cancelling: Promise<void> | null;
-  rebooking: Promise<void> | null;
 }
 const progress = new WeakMap<RebookStore, Progress>();
 const progressOf = (store: RebookStore) => progress.get(store)!;
@@ -96,7 +94,7 @@ export class RebookStore {
 
   /** Numbers of the map stops begun and the checks sent; whether the last check sent was answered. */
   constructor() {
-    progress.set(this, { stops: 0, checks: 0, latestCheckAnswered: true, latestStop: null, cancelling: null, rebooking: null });
+    progress.set(this, { stops: 0, checks: 0, latestCheckAnswered: true, latestStop: null });
     makeAutoObservable(this);
   }
 
@@ -138,9 +136,7 @@ export class RebookStore {
 
   /** Cancels an upcoming booking: the list reloads, the sheet closes and the success alert shows. */
   cancelScheduledWash(job: Job): Promise<void> {
-    const own = progressOf(this);
-    own.cancelling ??= this.sendCancel(job).finally(() => (own.cancelling = null));
-    return own.cancelling;
+    return oneAtATime(this, 'cancelScheduledWash', () => this.sendCancel(job));
   }
 
   private async sendCancel(job: Job): Promise<void> {
@@ -197,9 +193,7 @@ export class RebookStore {
       Stores.alertStore.openAlert({ type: 'info', headerTxt: 'Please, additional details regarding access to the garage and the lot number.' });
       return;
     }
-    const own = progressOf(this);
-    own.rebooking ??= this.sendRebook(jobId).finally(() => (own.rebooking = null));
-    return own.rebooking;
+    return oneAtATime(this, 'rebookRinz', () => this.sendRebook(jobId));
   }
 
   private async sendRebook(jobId: string): Promise<void> {

@@ -4,20 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
-import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import type { Job } from '../../stores/job';
 import { useStores } from '../../stores/RootStore';
 import { startDay, startTime } from './bookingTimes';
-import { useGoBackOnce } from './leaveOnce';
 
 /** Asks the customer to confirm the cancellation of one upcoming booking, then cancels it. */
 const CancelJobModalContent = observer(function CancelJobModalContent({ job }: { job: Job }) {
   const { t } = useTranslation('PendingOrders');
   const { rebookStore } = useStores();
   const { height } = useScreenSize();
-  const close = useGoBackOnce();
+  const leave = useLeaveOnce();
+  const close = () => leave();
 
   const rows: [string, React.ReactNode][] = [
     [t('Date:'), startDay(job)],
@@ -63,5 +63,10 @@ const styles = StyleSheet.create({
 /** Opened without its booking (only by name, in development), it shows nothing and closes on a tap. */
 export function CancelJobModal({ route }: ScreenProps<SignedInParamList, 'CancelJobModal'>) {
   const job = route.params?.washToCancel;
-  return job ? <CancelJobModalContent job={job} /> : <ModalContainer onClose={goBack} />;
+  return job ? <CancelJobModalContent job={job} /> : <EmptySheet />;
+}
+
+function EmptySheet() {
+  const leave = useLeaveOnce();
+  return <ModalContainer onClose={() => leave()} />;
 }

@@ -4,12 +4,12 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, Vi
 
 import { BlueBottomBtn, Checkbox, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
-import { goBack, navigate } from '../../services/NavigationService';
+import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import type { Job } from '../../stores/job';
 import { useStores } from '../../stores/RootStore';
-import { useGoBackOnce } from './leaveOnce';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -18,7 +18,8 @@ const RebookJobModalContent = observer(function RebookJobModalContent({ job }: {
   const { t } = useTranslation('PendingOrders');
   const { rebookStore, bookingStore, addressStore } = useStores();
   const { height } = useScreenSize();
-  const close = useGoBackOnce();
+  const leave = useLeaveOnce();
+  const close = () => leave();
   const { garage } = bookingStore;
 
   return (
@@ -116,5 +117,10 @@ const styles = StyleSheet.create({
 /** Opened without its booking (only by name, in development), it shows nothing and closes on a tap. */
 export function RebookJobModal({ route }: ScreenProps<SignedInParamList, 'RebookJobModal'>) {
   const job = route.params?.selectedJob;
-  return job ? <RebookJobModalContent job={job} /> : <ModalContainer onClose={goBack} />;
+  return job ? <RebookJobModalContent job={job} /> : <EmptySheet />;
+}
+
+function EmptySheet() {
+  const leave = useLeaveOnce();
+  return <ModalContainer onClose={() => leave()} />;
 }

@@ -60,6 +60,7 @@ beforeEach(async () => {
   const state = dev.server.ctx.state;
   setToken(issueToken(state, state.customers[0]));
   nav.showOnly('Home', 'PendingOrders');
+  nav.goBack.mockClear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -195,7 +196,7 @@ const props = <Name extends 'CancelJobModal' | 'RebookJobModal' | 'EditLocation'
   ({ route: { key: 'k', name, params }, navigation: {} }) as unknown as Props<Name>;
 
 describe('the cancel sheet', () => {
-  test('a UTC start that crosses midnight shows the local day and time; the services, the price as stored', () => {
+  test('a UTC start that crosses midnight shows the local day and time; the services, the price as stored', async () => {
     const wash = job('j1', Date.UTC(2027, 0, 14, 23, 5), {
       chargedAmount: 0,
       services: [
@@ -211,6 +212,8 @@ describe('the cancel sheet', () => {
     // "Cancel" pressed twice leaves the sheet once and sends nothing.
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    await whenIdle();
     expect(nav.names()).toEqual(['Home', 'PendingOrders']);
     expect(rebookState(dev.server.ctx).cancelled).toEqual([]);
   });
@@ -254,7 +257,7 @@ describe('moving a booking', () => {
     await whenIdle();
   });
 
-  test('"Cancel" and the garage sheet leave the sheet without sending', () => {
+  test('"Cancel" and the garage sheet leave the sheet without sending', async () => {
     nav.showOnly('Home', 'PendingOrders', 'EditLocation', 'RebookJobModal');
     render(<RebookJobModal {...props('RebookJobModal', { selectedJob: job('j1', NOW) as Job })} />);
     fireEvent.press(screen.getByRole('button', { name: 'Garage information' }));
@@ -262,6 +265,8 @@ describe('moving a booking', () => {
     nav.showOnly('Home', 'PendingOrders', 'EditLocation', 'RebookJobModal');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    await whenIdle();
     expect(nav.names()).toEqual(['Home', 'PendingOrders', 'EditLocation']);
     expect(rebookState(dev.server.ctx).rebookRequests).toEqual([]);
   });
