@@ -136,7 +136,7 @@ async function untilServer(condition: () => boolean, what: string, ms = 15000) {
 }
 
 test('a car tapped while the car list reloads slowly is the car of the availability request, the summary and the booking', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   app.dev.ctx.state.vehicles.push({
     _id: 'veh000077', owner: 'cust000001', brand: 'Saab', model: '9-3', modelTrim: '', licensePlateNumber: 'SAB900', color: 'red', frontendInfo: {},
@@ -163,7 +163,7 @@ test('a car tapped while the car list reloads slowly is the car of the availabil
 });
 
 test('a finalise answered with 503 twice and then answered: one booking, one charge, "Your rinz is booked"', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   const { page, instant } = await openSummary();
   app.dev.controls.failNext('POST', FINALIZE, { status: 503, times: 2 });
@@ -175,7 +175,7 @@ test('a finalise answered with 503 twice and then answered: one booking, one cha
 });
 
 test('a finalise failing until "Confirm Order" is pressed again: the same payment is finalised, no second one is asked for', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   const { page, slot, instant } = await openSummary();
   app.dev.controls.failNext('POST', FINALIZE, { status: 503, times: 4 });
@@ -194,7 +194,7 @@ test('a finalise failing until "Confirm Order" is pressed again: the same paymen
 });
 
 test('a sign-out while the 3-D Secure step is open: the payment completed there is booked all the same', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('authenticate');
   const { page, instant } = await openSummary();
   await page.getByRole('button', { name: 'Confirm Order' }).click();
@@ -208,7 +208,7 @@ test('a sign-out while the 3-D Secure step is open: the payment completed there 
 });
 
 test('two taps 60 ms apart on "Confirm Order" leave "Your rinz is booked" open, and so does a tap as it opens', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   const { page } = await openSummary();
   // The time sheet that opened the summary has gone, and its moment with it.
@@ -237,7 +237,7 @@ test('two taps 60 ms apart on "Confirm Order" leave "Your rinz is booked" open, 
 });
 
 test('an order that fails with the back end stopped keeps the summary, and books on the next "Confirm Order" once it is back', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   const { page, slot, instant } = await openSummary();
   const total = await page.getByText(/^\d[\d ]* kr$/).first().textContent();
@@ -273,7 +273,7 @@ async function stackNames(page: Page): Promise<string[]> {
 const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-testid="press-shield"]'));
 
 test('each leaving or sending button of the voucher and card sheets, pressed twice: one request, one step back', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   const { page } = await openSummary();
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -345,7 +345,7 @@ test('each leaving or sending button of the voucher and card sheets, pressed twi
 });
 
 test('the offer after sign-in, pressed twice: one step back, and the code entry once', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   const { page } = await app.open('/', PHONE, { voucherOffer: true });
   await page.waitForFunction(() => Boolean((window as unknown as { __stores?: unknown }).__stores), null, { timeout: 30000 });
   await page.evaluate(() => localStorage.setItem('onBoarding', 'true'));
