@@ -9,6 +9,9 @@ const env = process.env;
 const DEV_MACHINE_ENVS = ['local', 'local_fakeWashers', 'genymotion'];
 const onDevMachine = DEV_MACHINE_ENVS.includes(env.ENV ?? '');
 
+const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const OSM_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
 // The build's version and its build number. The number is also what the version check sends the
 // server, so a new store build raises it here and nowhere else.
 const VERSION = '1.0.0';
@@ -48,8 +51,12 @@ const extra = {
   googleGeocodeUrl: env.LUMO_GEOCODE_URL ?? (onDevMachine ? '' : 'https://maps.googleapis.com/maps/api/geocode/json'),
   googleAutocompleteUrl:
     env.LUMO_AUTOCOMPLETE_URL ?? (onDevMachine ? '' : 'https://maps.googleapis.com/maps/api/place/autocomplete/json'),
-  // The web map's tile address ("{z}/{x}/{y}" template); empty draws the map on a plain background.
-  webMapTileUrl: env.LUMO_WEB_MAP_TILE_URL ?? '',
+  // The web map's tile address ("{z}/{x}/{y}" template) and the attribution its provider asks for;
+  // empty draws the map on a plain background. On the development machine OpenStreetMap's standard
+  // tiles, with their attribution; a deployment names its own provider (OpenStreetMap's tile policy
+  // is not for an app's customers).
+  webMapTileUrl: env.LUMO_WEB_MAP_TILE_URL ?? (onDevMachine ? OSM_TILE_URL : ''),
+  webMapTileAttribution: env.LUMO_WEB_MAP_TILE_ATTRIBUTION ?? (env.LUMO_WEB_MAP_TILE_URL === undefined && onDevMachine ? OSM_ATTRIBUTION : ''),
   googleDistanceMatrixUrl:
     env.LUMO_DISTANCE_MATRIX_URL ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
   appVersion: VERSION,

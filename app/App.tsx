@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { PressShield } from './components/pressShield';
 import { documentTitle, navigationTheme } from './navigation/container';
+import { webLinking } from './navigation/linking';
 import * as Stacks from './navigation/stacks';
 import { onConnectionChange } from './platform/network';
 import { ConnectionInfo } from './screens/shell/ConnectionInfo';
@@ -53,7 +54,13 @@ const App = observer(function App(values: RemoteValues) {
   return (
     <View style={styles.fill}>
       <I18nWrapper>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={documentTitle}
+          // In the browser each screen has its address, so Back goes back one screen.
+          linking={Platform.OS === 'web' ? webLinking : undefined}
+        >
           <Root.Navigator screenOptions={{ headerShown: false }}>
             {loggedIn === 'OnBoarding' ? (
               <Root.Screen

@@ -178,3 +178,24 @@ describe('every route of the three stacks', () => {
     assert.equal(countRoutes(state, 'PaymentMethod'), 0);
   });
 });
+
+test("the browser's Back goes back one screen: from the car choice to the map, whose address is the app's own", async () => {
+  app.dev.controls.reset();
+  const { page } = await app.open('/');
+  await signInAsDemo(page);
+  const home = new URL(page.url());
+  assert.equal(home.pathname, '/');
+  await page.getByRole('button', { name: 'Select Car and Time', exact: true }).click();
+  await waitForRoute(page, 'SelectVehiclesNew');
+  assert.equal(new URL(page.url()).pathname, '/book/car');
+
+  await page.goBack();
+  await waitForRoute(page, 'Home');
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(new URL(page.url()).origin, home.origin);
+  // The car choice is gone from the stack, as after the header's back button.
+  assert.equal(countRoutes(await page.evaluate(() => (window as unknown as Win).__navigation.getRootState()), 'SelectVehiclesNew'), 0);
+  // And Forward opens it again.
+  await page.goForward();
+  await waitForRoute(page, 'SelectVehiclesNew');
+});

@@ -50,7 +50,14 @@ function collectConsole(page: Page): string[] {
 
 describe('the app shell in the browser', () => {
   test('the splash screen shows first, then the stack of the sign-in state, which it keeps following', async () => {
-    const { page, context } = await app.open('about:blank');
+    // The signed-in stack shows here without a session, so without the maps key: the device
+    // keeps its position to itself, and the map only asks for it.
+    const { page, context } = await app.open('about:blank', undefined, { permissions: [] });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message().split('\n')[0]);
+      void dialog.dismiss();
+    });
     await context.addInitScript(() => {
       const w = window as unknown as { __sawLanding?: boolean };
       new MutationObserver(() => {
@@ -77,6 +84,7 @@ describe('the app shell in the browser', () => {
     await page.evaluate(() => localStorage.setItem('onBoarding', 'true'));
     await page.reload();
     assert.deepEqual(await waitFor(() => rootRoute(page), (r) => r?.[0] === 'SignedOutStackScreen', 'signed out'), ['SignedOutStackScreen']);
+    assert.ok(dialogs.every((d) => d === 'Location permission is disabled'), dialogs.join(', '));
   });
 
   test('remote configuration reaches the stores, an empty value keeps its default, and attribution starts in sandbox mode', async () => {

@@ -40,6 +40,8 @@ export interface Settings {
   googleAutocompleteUrl: string;
   /** The web map's tile address template; empty means no tiles (a plain background). */
   webMapTileUrl: string;
+  /** What the web map's tile provider asks to be shown on the map (may hold links). */
+  webMapTileAttribution: string;
   googleDistanceMatrixUrl: string;
   appVersion: string;
   /** The build's integer number, compared with the newest one the server knows. */
@@ -88,6 +90,7 @@ export const settings: Settings = {
   googleAutocompleteUrl:
     extra.googleAutocompleteUrl ?? 'https://maps.googleapis.com/maps/api/place/autocomplete/json',
   webMapTileUrl: extra.webMapTileUrl ?? '',
+  webMapTileAttribution: extra.webMapTileAttribution ?? '',
   googleDistanceMatrixUrl:
     extra.googleDistanceMatrixUrl ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
   appVersion: extra.appVersion ?? '1.0.0',

@@ -156,12 +156,14 @@ export class AddressStore {
 
   /** Geocodes the request and makes the result the booking point, without moving the map. */
   async fetchAddress(request: AddressRequest): Promise<void> {
-    const key = Stores.mainStore.mapsApiKey;
+    const number = ++this.sent.geocode;
+    // Right after a sign-in the key may still be on its way: that is no location error.
+    const key = Stores.mainStore.mapsApiKey ?? (await Stores.mainStore.mapsApiKeyReady());
+    if (number !== this.sent.geocode) return;
     if (!key) {
       if (Stores.mainStore.isConnected === true) this.locationSystemError(request);
       return;
     }
-    const number = ++this.sent.geocode;
     try {
       const result =
         request.type === 'address'

@@ -12,6 +12,7 @@ import { API, resetToken, setToken } from '../services/API';
 import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints, withId } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
+import { TEXTS_WAIT_MS } from '../services/i18n';
 import { log } from '../services/log';
 import { goBack, navigate } from '../services/NavigationService';
 import { dismissKeyboard } from '../services/screenEffects';
@@ -69,6 +70,20 @@ export interface LoginRequest {
 const WASHER_ERROR = 'RoveraDavozAzezu';
 const SOMETHING_WRONG = 'Something seems to have gone wrong, please try again';
 const WRONG_CREDENTIALS = 'Wrong username or password.';
+
+/** The longest the sign-in check at start keeps the splash up: as long as the splash waits for texts. */
+export const START_CHECK_MS = TEXTS_WAIT_MS;
+/** Failures of that check that Login explains: worth trying again later, or an answer the app cannot read. */
+const startFailureShown = (failure: Failure) => isTemporary(failure) || failure.kind === 'badData';
+
+/** Waits for the work, but no longer than `ms`; the work goes on either way. */
+function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, Math.max(0, ms));
+  });
+  return Promise.race([work.then(() => undefined), waited]).finally(() => clearTimeout(timer));
+}
 
 async function read<T>(work: () => Promise<T> | T, fallback: T): Promise<T> {
   try {
@@ -204,18 +219,20 @@ export class AuthStore {
       return;
     }
     setToken(token);
+    const deadline = Date.now() + START_CHECK_MS;
     try {
       const failure = await this.loadCustomerInfo({ atStart: true });
       if (!this.customerInfo) {
-        // Not reachable now: the token stays stored and the next start tries again. A refused
-        // token is already on its way out (the load signs out on 401). The signed-out screens
-        // send no customer's token meanwhile.
+        // Not reachable now, or an answer the app cannot read: the token stays stored and the
+        // next start tries again. A refused token is already on its way out (the load signs out
+        // on 401). The signed-out screens send no customer's token meanwhile.
         resetToken();
-        if (failure && isTemporary(failure)) this.setStartupError('Network error, please try again later.');
+        if (failure && startFailureShown(failure)) this.setStartupError('Network error, please try again later.');
         this.setLoggedIn('SignedOut');
         return;
       }
-      await Stores.vehicleStore.getVehicleInfo();
+      // The cars that are late follow on the map, which loads them again when it shows.
+      await waitAtMost(Stores.vehicleStore.getVehicleInfo(), deadline - Date.now());
       this.setLoggedIn('SignedIn');
     } catch (error) {
       recordErrorCrashlytics(error, 'SignedOut');
@@ -729,7 +746,8 @@ export class AuthStore {
    */
   private async loadCustomerInfo({ atStart }: { atStart: boolean }): Promise<Failure | null> {
     const outcome = await attempt('getCustomerInfo', async (signal) => {
-      const response = await API.get<unknown>(Endpoints.customer.crud, { signal });
+      // At start the splash waits for this answer: no longer than it waits for anything.
+      const response = await API.get<unknown>(Endpoints.customer.crud, atStart ? { signal, timeout: START_CHECK_MS } : { signal });
       if (!isCustomerRecord(response.data)) throw new BadData('The customer record has no customer id');
       return response.data;
     });
