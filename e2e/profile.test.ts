@@ -45,7 +45,7 @@ test('the profile from the map: the greeting, the water saved, every menu row, t
 
   await page.getByRole('button', { name: 'Profile' }).click();
   await routeIs(page, 'Profile');
-  await page.getByText('Profile', { exact: true }).first().waitFor();
+  await page.getByText('Profile', { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByText('Hi, Alva', { exact: true }).waitFor();
   await page.getByText('You have saved', { exact: true }).waitFor();
   const litres = pastWashesOf(app.dev.ctx, CUSTOMER).length * 200;
@@ -64,7 +64,7 @@ test('the profile from the map: the greeting, the water saved, every menu row, t
   for (const [row, header, route] of MENU) {
     await page.getByRole('button', { name: row, exact: true }).click();
     await routeIs(page, route);
-    await page.getByText(header, { exact: true }).first().waitFor();
+    await page.getByText(header, { exact: true }).filter({ visible: true }).first().waitFor();
     if (route === 'Settings') break;
     await page.evaluate(() => (window as unknown as Win).__navigation.goBack());
     await routeIs(page, 'Profile');
