@@ -5,14 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { pastWashesOf } from '../devserver/routes/history';
 import { reminderLog } from '../devserver/routes/reminderAndHelp';
+import { type Win } from './appWindow';
 import { signInAsDemo, withApp } from './harness';
 
 const app = withApp();
-
-interface Win {
-  __navigation: { getCurrentRoute(): { name: string } | undefined; goBack(): void };
-  __stores: { vehicleStore: { vehicleLoading: boolean; hasVehicle: boolean }; paymentStore: { hasCreditCard: boolean } };
-}
 
 const CUSTOMER = 'cust000001';
 
