@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import type { Router } from '../http';
+import accountChanges from './accountChanges';
 import adjust from './adjust';
 import auth from './auth';
 import booking from './booking';
@@ -14,6 +15,7 @@ import mapServices from './mapServices';
 import payment from './payment';
 import promo from './promo';
 import promoAdd from './promoAdd';
+import rebook from './rebook';
 import recovery from './recovery';
 import reminderAndHelp from './reminderAndHelp';
 import signUp from './signUp';
@@ -35,6 +37,7 @@ const modules: RouteModule[] = [
   vehicles,
   payment,
   jobs,
+  rebook,
   history,
   promo,
   promoAdd,
@@ -49,6 +52,7 @@ const modules: RouteModule[] = [
   version,
   updates,
   reminderAndHelp,
+  accountChanges,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {
