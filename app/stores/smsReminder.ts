@@ -6,15 +6,14 @@ import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { currentRoute, goBack, navigate } from '../services/NavigationService';
 import type { MainStore } from './MainStore';
+import { oneAtATime } from './oneAtATime';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 
 // The SMS reminder, for the main store. The form ("SmsRetentionForm") answers the reminder
-// question and sets the interval; while one answer is on its way, further presses of the form
-// send nothing and get the answer on its way.
+// question and sets the interval; its answers ("yes", and "no" confirmed) run one at a time.
 
-/** The form's answer on its way, per store, while one is. */
-const sending = new WeakMap<MainStore, Promise<void>>();
+const REMINDER_ANSWER = 'respondAppRinzReminderForm';
 
 /** Asks the server whether to put the reminder question; opens the form when it says so. */
 export async function checkIfShowAppRinzReminderForm(store: MainStore): Promise<void> {
@@ -35,8 +34,6 @@ export async function checkIfShowAppRinzReminderForm(store: MainStore): Promise<
 
 /** The form's buttons: "no" asks first whether to turn the reminders off, "yes" answers at once. */
 export async function checkBeforeRespondAppRinzReminderForm(store: MainStore, choice: string): Promise<void> {
-  const running = sending.get(store);
-  if (running) return running;
   if (choice === 'no') {
     const { alertStore } = Stores;
     alertStore.openAlert({
@@ -44,7 +41,7 @@ export async function checkBeforeRespondAppRinzReminderForm(store: MainStore, ch
       bodyTxt: i18n.t('Common|This will turn off your Rinz Reminder completely, do you wish to continue?'),
       TranslateInside: false,
       btnConfirmAction: () =>
-        whileReminderSends(store, async () => {
+        oneAtATime(store, REMINDER_ANSWER, async () => {
           await store.respondAppRinzReminderForm('no');
           await store.updateSmsSubscriptionRinzReminder(0);
           await Stores.authStore.getCustomerInfo();
@@ -53,18 +50,7 @@ export async function checkBeforeRespondAppRinzReminderForm(store: MainStore, ch
     });
     return;
   }
-  await whileReminderSends(store, () => store.respondAppRinzReminderForm(choice));
-}
-
-/** Runs one answer of the form; a press while one is on its way gets that one. */
-function whileReminderSends(store: MainStore, work: () => Promise<void>): Promise<void> {
-  const running = sending.get(store);
-  if (running) return running;
-  const started = work().finally(() => {
-    if (sending.get(store) === started) sending.delete(store);
-  });
-  sending.set(store, started);
-  return started;
+  await oneAtATime(store, REMINDER_ANSWER, () => store.respondAppRinzReminderForm(choice));
 }
 
 /** Sends the answer; "yes" also sends the chosen interval and confirms it. Then the customer record reloads. */
