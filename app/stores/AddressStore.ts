@@ -19,10 +19,10 @@ import {
   type Suggestion,
 } from '../services/mapServices';
 import { randomWhole } from '../services/random';
+import { dismissKeyboard, newTurnValue, playTurn, type TurnValue } from '../services/screenEffects';
 import { settings } from '../services/settings';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
-import { dismissKeyboard, newTurnValue, playTurn, type TurnValue } from '../services/screenEffects';
 
 // The booking point: the centre of `region`, with its geocoded address `userLocationAddress`.
 // Every completed map move geocodes the centre (the point becomes the geocoded place; the map

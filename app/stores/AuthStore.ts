@@ -14,6 +14,7 @@ import { Endpoints, withId } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
 import { log } from '../services/log';
 import { goBack, navigate } from '../services/NavigationService';
+import { dismissKeyboard } from '../services/screenEffects';
 import { settings } from '../services/settings';
 import { checkPhoneNumberLength, validatePhoneNumber } from '../services/validators';
 import {
@@ -49,7 +50,6 @@ import {
 import { Stores } from './RootStore';
 import { endSession } from './session';
 import { restoreStartValues } from './startValues';
-import { dismissKeyboard } from '../services/screenEffects';
 
 export type { Country, CustomerGroup, CustomerInfo, SmsReminder, User } from './auth/customerRecord';
 

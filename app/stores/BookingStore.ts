@@ -7,6 +7,7 @@ import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
 import { notBuiltYet } from '../services/notBuiltYet';
+import { dismissKeyboard } from '../services/screenEffects';
 import { settings } from '../services/settings';
 import { readAvailability, readBookableServices, type AvailabilityAnswer } from './bookingAnswers';
 import { dayKey, dayLabelText, dayWord, defaultWindow, timeOfDay } from './bookingDates';
@@ -17,7 +18,6 @@ import { attempt, type Failure } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 import type { Vehicle } from './VehicleStore';
-import { dismissKeyboard } from '../services/screenEffects';
 
 // The booking in progress, the state of placing it and the upcoming bookings. Other stores and
 // screens write several fields directly. Choosing, pricing and ordering are built step by step;

@@ -8,12 +8,12 @@ import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints, withId } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
+import { hideToast, showToast } from '../services/screenEffects';
 import { settings } from '../services/settings';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 import { sessionSignal } from './session';
 import { restoreStartValues } from './startValues';
-import { hideToast, showToast } from '../services/screenEffects';
 
 // The signed-in customer's saved payment cards. The server lists the default card first; cards
 // are saved through setup intents that the payment SDK confirms with the card typed into its

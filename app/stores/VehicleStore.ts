@@ -7,11 +7,11 @@ import { Endpoints, withQuery } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { log } from '../services/log';
 import { goBack } from '../services/NavigationService';
+import { dismissKeyboard } from '../services/screenEffects';
 import { attempt, BadData, serverMessage } from './request';
 import type { FavoriteLocation } from './FavoriteLocationStore';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
-import { dismissKeyboard } from '../services/screenEffects';
 
 export interface FrontendLine {
   name?: string;

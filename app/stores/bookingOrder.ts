@@ -7,11 +7,11 @@ import { logPurchase, logSocialPurchase, recordErrorCrashlytics, setLogEvent } f
 import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints } from '../services/Endpoints';
 import { goBack, navigate } from '../services/NavigationService';
+import { dismissKeyboard } from '../services/screenEffects';
 import type { BookingStore } from './BookingStore';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
 import { attempt, BadData, serverMessage, type Failure } from './request';
 import { Stores } from './RootStore';
-import { dismissKeyboard } from '../services/screenEffects';
 
 // Placing the order of the booking summary: the last checks, the booking request, the card
 // payment's intent (confirmed through the payment SDK when the card needs it), finalising, and

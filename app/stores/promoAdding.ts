@@ -6,12 +6,12 @@ import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
+import { dismissKeyboard } from '../services/screenEffects';
 import { generatePromoErrText } from './generatePromoErrText';
 import type { Promo, PromoStore } from './PromoStore';
 import { attempt, BadData, isUnauthorised, noReply, replyFields, serverText, type Failure } from './request';
 import { Stores } from './RootStore';
 import type { Vehicle, VehicleForm } from './VehicleStore';
-import { dismissKeyboard } from '../services/screenEffects';
 
 // Adding promotion codes, for the promotion store. Every code goes to the server through one add
 // request, which answers a voucher (the customer's whole code list), a plan promotion (the plans

@@ -14,6 +14,7 @@ import {
   NAMESPACES,
   releaseMissingKeyReports,
   setupTranslations,
+  START_NAMESPACES,
 } from '../i18n';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en' }]) }));
@@ -155,15 +156,18 @@ describe('the translation service settings', () => {
 
   test('on a deployed host the app never asks the back end for the API key', async () => {
     const { settings } = jest.requireActual('../settings');
-    let setup: (() => Promise<unknown>) | null = null;
+    let deployed: typeof import('../i18n') | null = null;
     let get: jest.SpyInstance | null = null;
     jest.isolateModules(() => {
       jest.doMock('../settings', () => ({ settings: { ...settings, ENV: 'prod', locizeHost: `${dev.server.url}/locize` } }));
       const { API } = jest.requireActual('../API');
       get = jest.spyOn(API, 'get');
-      setup = jest.requireActual('../i18n').setupTranslations;
+      deployed = jest.requireActual<typeof import('../i18n')>('../i18n');
     });
-    expect(await setup!()).toEqual({ projectId: settings.locizeProjectId });
+    expect(await deployed!.setupTranslations()).toEqual({ projectId: settings.locizeProjectId });
+    // That start's own texts load once the settings are chosen: the test ends after them, so no
+    // request of it is still on its way when the test's environment goes.
+    await deployed!.loadNamespacesFor(START_NAMESPACES);
     expect(get!).not.toHaveBeenCalled();
   });
 });
