@@ -119,9 +119,10 @@ export function readBody(req: IncomingMessage, limit = 1_000_000): Promise<strin
 export function send(res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
   const headers: Record<string, string> = { ...reply.headers };
-  let payload = '';
+  let payload: string | Buffer = '';
   if (reply.body !== undefined) {
-    if (typeof reply.body === 'string' && headers['Content-Type']) payload = reply.body;
+    // A text or the bytes of a file, sent as they are under the content type the reply names.
+    if ((typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) && headers['Content-Type']) payload = reply.body;
     else {
       payload = JSON.stringify(reply.body);
       headers['Content-Type'] = 'application/json; charset=utf-8';

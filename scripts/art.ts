@@ -5,8 +5,10 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
-// The app's pictures, drawn here as SVG and rasterised with Chromium into public/img/:
-//   npx tsx scripts/art.ts
+// The app's pictures, drawn here as SVG and rasterised with Chromium into public/img/ (or the
+// folder a picture names):
+//   npx tsx scripts/art.ts                 every picture
+//   npx tsx scripts/art.ts mark.png ...    only these
 // Colours are the palette's (app/services/Palette.ts). The intro pictures are 4:3, the size the
 // intro steps lay them out in.
 
@@ -85,7 +87,60 @@ function picture(body: string, background: string): string {
     <rect width="1200" height="900" fill="${background}"/>${body}</svg>`;
 }
 
-const pictures: Record<string, { svg: string; width: number; height: number; transparent?: boolean }> = {
+/** A photo of a parked car as the washer takes it: `dirty` before the wash, shining after it. */
+function washPhoto(dirty: boolean, body: string, view: 'side' | 'near'): string {
+  const dirt = dirty
+    ? `<g fill="#7A5A32" opacity="0.55">
+        <ellipse cx="380" cy="560" rx="140" ry="34"/><ellipse cx="700" cy="590" rx="120" ry="26"/>
+        <ellipse cx="560" cy="470" rx="80" ry="18"/><ellipse cx="860" cy="520" rx="60" ry="20"/>
+        <circle cx="470" cy="520" r="16"/><circle cx="640" cy="540" r="12"/><circle cx="780" cy="480" r="10"/>
+      </g>`
+    : `${sparkle(820, 380, 40, C.white)}${sparkle(420, 420, 26, C.white)}${sparkle(930, 300, 18, C.secondary)}`;
+  const scale = view === 'side' ? 1 : 1.3;
+  const x = view === 'side' ? 300 : 210;
+  const y = view === 'side' ? 400 : 330;
+  return picture(
+    `${skyline(640, dirty ? '#C9CED6' : C.sky2)}${street(640, dirty ? '#BFC6CE' : C.street, C.kerb)}
+     ${car(x, y, scale, body, dirty ? '#9FB0C0' : C.glass)}${dirt}`,
+    dirty ? '#DADDE2' : C.primaryLight,
+  );
+}
+
+const PHOTOS = join(ROOT, 'devserver', 'photos');
+const STARS = join(ROOT, 'app', 'components', 'Rating', 'images');
+
+/** A five-pointed star filling a square of 100 units. */
+const STAR_PATH = 'M50 6 L62.9 35.3 L94.7 38.2 L70.6 59.3 L77.7 90.5 L50 74.2 L22.3 90.5 L29.4 59.3 L5.3 38.2 L37.1 35.3 Z';
+
+function star(fill: string, stroke: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 100 100">
+    <path d="${STAR_PATH}" fill="${fill}" stroke="${stroke}" stroke-width="4" stroke-linejoin="round"/></svg>`;
+}
+
+type Picture = { svg: string; width: number; height: number; transparent?: boolean; dir?: string };
+
+/** The development back end's photos of past washes: each in full and as a small copy. */
+function photos(): Record<string, Picture> {
+  const shots: [string, boolean, string, 'side' | 'near'][] = [
+    ['before-1', true, C.primary, 'side'],
+    ['after-1', false, C.primary, 'side'],
+    ['before-2', true, C.red, 'near'],
+    ['after-2', false, C.red, 'near'],
+  ];
+  const out: Record<string, Picture> = {};
+  for (const [name, dirty, body, view] of shots) {
+    const svg = washPhoto(dirty, body, view);
+    out[`${name}.png`] = { svg: svg.replace('width="1200" height="900"', 'width="640" height="480"'), width: 640, height: 480, dir: PHOTOS };
+    out[`${name}-lowQuality.png`] = { svg: svg.replace('width="1200" height="900"', 'width="160" height="120"'), width: 160, height: 120, dir: PHOTOS };
+  }
+  return out;
+}
+
+const pictures: Record<string, Picture> = {
+  ...photos(),
+  // The rating stars: a filled star in the rating yellow, an empty one in light grey.
+  'airbnb-star-selected.png': { width: 96, height: 96, transparent: true, dir: STARS, svg: star('#E6C42E', '#D9B21F') },
+  'airbnb-star.png': { width: 96, height: 96, transparent: true, dir: STARS, svg: star('#E3E3E3', '#C4C4C4') },
   // The video's cover, on the player's blue; the play button lies over its middle, the car beside it.
   'onboarding/imageOnBoarding1.png': {
     width: 1200,
@@ -208,11 +263,13 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const page = await browser.newPage();
   const fontFace = `@font-face { font-family: LumoBold; src: url(data:font/ttf;base64,${font('700Bold/Inter_700Bold.ttf')}); }`;
-  for (const [name, { svg, width, height, transparent }] of Object.entries(pictures)) {
+  const only = process.argv.slice(2);
+  for (const [name, { svg, width, height, transparent, dir = OUT }] of Object.entries(pictures)) {
+    if (only.length > 0 && !only.includes(name)) continue;
     await page.setViewportSize({ width, height });
     await page.setContent(`<!DOCTYPE html><html><head><style>${fontFace} html,body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`);
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: join(OUT, name), omitBackground: transparent === true, clip: { x: 0, y: 0, width, height } });
+    await page.screenshot({ path: join(dir, name), omitBackground: transparent === true, clip: { x: 0, y: 0, width, height } });
     console.log(name);
   }
   await browser.close();

@@ -473,9 +473,11 @@ export class MainStore {
 
     Stores.addressStore.setUserLocationPermission(false);
 
-    // The next customer must not be asked to rate the last one's wash.
+    // The next customer must not be asked to rate the last one's wash, nor thanked for a comment
+    // they never sent.
     Stores.rateStore.setRatingFlow('starRating');
     Stores.rateStore.clearNotRatedJobs();
     Stores.rateStore.setCommentValue('');
+    Stores.rateStore.setUserHasCommented(false);
   }
 }

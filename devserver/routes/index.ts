@@ -6,6 +6,7 @@ import booking from './booking';
 import customer from './customer';
 import customerSettings from './customerSettings';
 import googleMaps from './googleMaps';
+import history from './history';
 import jobs from './jobs';
 import locize from './locize';
 import location from './location';
@@ -34,6 +35,7 @@ const modules: RouteModule[] = [
   vehicles,
   payment,
   jobs,
+  history,
   promo,
   promoAdd,
   booking,

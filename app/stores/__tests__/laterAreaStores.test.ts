@@ -53,7 +53,6 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 
 test.each<[keyof RootStore, string[]]>([
   ['bookingStore', ['setBookingProps', 'addTimeToPeriod']],
-  ['rateStore', ['customerGetJobToRate']],
   ['rebookStore', ['cancelScheduledWash']],
   ['settingStore', ['changeCustomerInfo', 'userAddPhone', 'deleteAccount']],
   ['subscriptionStore', ['terminateMySubscription', 'terminateMySubscriptionApi', 'subscriptionGetAllServices', 'getDefaultMapLocation', 'setUserLocationFromSubDefaultLocation']],
