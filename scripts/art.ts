@@ -248,6 +248,20 @@ const pictures: Record<string, Picture> = {
       ${sparkle(416, 126, 48, C.secondary)}${sparkle(182, 140, 20, C.primary)}
       <text x="300" y="680" font-family="LumoBold" font-size="136" fill="${C.white}" text-anchor="middle">Lumo</text></svg>`,
   },
+  // The monthly plan's picture in the profile menu: a calendar page with the repeat arrows of a plan.
+  'Subscription.png': {
+    width: 104,
+    height: 104,
+    transparent: true,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="104" height="104" viewBox="0 0 104 104">
+      <rect x="8" y="16" width="88" height="80" rx="12" fill="${C.white}" stroke="${C.primary}" stroke-width="7"/>
+      <path d="M8 28 Q8 16 20 16 L84 16 Q96 16 96 28 L96 38 L8 38 Z" fill="${C.primary}"/>
+      <rect x="26" y="6" width="9" height="20" rx="4.5" fill="${C.primaryDark}"/><rect x="69" y="6" width="9" height="20" rx="4.5" fill="${C.primaryDark}"/>
+      <path d="M34 64 A18 18 0 0 1 66 56" fill="none" stroke="${C.secondary}" stroke-width="7" stroke-linecap="round"/>
+      <path d="M70 44 L68 60 L54 54 Z" fill="${C.secondary}"/>
+      <path d="M70 70 A18 18 0 0 1 38 78" fill="none" stroke="${C.secondary}" stroke-width="7" stroke-linecap="round"/>
+      <path d="M34 90 L36 74 L50 80 Z" fill="${C.secondary}"/></svg>`,
+  },
   // The success alert's picture: a check mark on green.
   'successIcon.png': {
     width: 180,

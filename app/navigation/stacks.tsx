@@ -65,7 +65,7 @@ const DeletePromptModal = () => profilePlaceholders().DeletePromptModal;
 const GroupDetailInfoModal = () => profilePlaceholders().GroupDetailInfoModal;
 const Help = () => (require('../screens/profile/Help') as typeof import('../screens/profile/Help')).Help;
 const Languages = () => profilePlaceholders().Languages;
-const Profile = () => profilePlaceholders().Profile;
+const Profile = () => (require('../screens/profile/Profile') as typeof import('../screens/profile/Profile')).Profile;
 const Settings = () => profilePlaceholders().Settings;
 const SmsRetentionForm = () => (require('../screens/profile/SmsRetentionForm') as typeof import('../screens/profile/SmsRetentionForm')).SmsRetentionForm;
 const AddPromoAfterLogin = () => (require('../screens/promotions/AddPromoAfterLogin') as typeof import('../screens/promotions/AddPromoAfterLogin')).AddPromoAfterLogin;

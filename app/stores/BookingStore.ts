@@ -345,8 +345,8 @@ export class BookingStore {
 
   // --- free times, price and the chosen day --------------------------------------------------------
 
-  /** Free starts and the price; with a window start or end, the answer's days join those held. */
-  async getUnbookedTimes(calendarTimeStart?: string, calendarTimeEnd?: string): Promise<void> {
+  /** Free starts and the price; with a window start or end, the answer's days join those held. Answers whether the server answered. */
+  async getUnbookedTimes(calendarTimeStart?: string, calendarTimeEnd?: string): Promise<boolean> {
     this.resetDatesDefaultValues();
     const merge = calendarTimeStart !== undefined || calendarTimeEnd !== undefined;
     const params = this.availabilityQuery(calendarTimeStart, calendarTimeEnd);
@@ -354,7 +354,7 @@ export class BookingStore {
       const { data } = await API.get<unknown>(Endpoints.job.customerGetServiceAvailability, { params, signal });
       return readAvailability(data);
     });
-    if (outcome.cancelled) return;
+    if (outcome.cancelled) return false;
     runInAction(() => {
       if (!outcome.ok) {
         // A later month that failed to load takes nothing away from the month already shown.
@@ -382,6 +382,26 @@ export class BookingStore {
       this.displayAvailableTimes(merged && merged.length > 0 ? merged : answer.bookableTimes, merge);
       this.decideDateText();
     });
+    return outcome.ok;
+  }
+
+  /**
+   * After a failed order: the free times and the price again. When they do not come (no
+   * connection), the summary keeps its price, day and time, so "Confirm Order" works once the
+   * connection is back.
+   */
+  async reloadTimesKeepingChoice(): Promise<void> {
+    const kept = {
+      availableTimes: this.availableTimes,
+      jobPrices: this.jobPrices,
+      displayPromoOption: this.displayPromoOption,
+      selectedOrderDate: this.selectedOrderDate,
+      decideDateTextValue: this.decideDateTextValue,
+      customerHasMatchingLpn: this.customerHasMatchingLpn,
+      customerHasMatchingLpnInfo: this.customerHasMatchingLpnInfo,
+    };
+    const answered = await this.getUnbookedTimes();
+    if (!answered) runInAction(() => Object.assign(this, kept));
   }
 
   /** The availability query, its keys in the order the server documents. */

@@ -16,7 +16,8 @@ import { Stores } from './RootStore';
 export class HelpStore {
   sendHelpMessageTitle = '';
   sendHelpMessageBody = '';
-  private sending = false;
+  /** The message on its way, if one is. */
+  private sending: Promise<void> | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -35,14 +36,12 @@ export class HelpStore {
     this.sendHelpMessageBody = '';
   }
 
-  async sendHelpMessage(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.send();
-    } finally {
-      runInAction(() => (this.sending = false));
-    }
+  /** A press while the message is on its way gets that send, and sends nothing more. */
+  sendHelpMessage(): Promise<void> {
+    if (this.sending) return this.sending;
+    const running = this.send().finally(() => runInAction(() => (this.sending = null)));
+    this.sending = running;
+    return running;
   }
 
   private async send() {

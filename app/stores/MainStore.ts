@@ -71,8 +71,8 @@ export class MainStore {
   loading = false;
   error: string | null = null;
   saveFCMTokenRes: unknown = null;
-  /** An answer of the SMS reminder form is on its way. */
-  private reminderSending = false;
+  /** The SMS reminder form's answer on its way, if one is. */
+  private reminderSending: Promise<void> | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -356,6 +356,7 @@ export class MainStore {
 
   // SMS reminder. The form ("SmsRetentionForm") answers the reminder question and sets the
   // interval; while one answer is on its way, further presses of the form send nothing.
+
   /** Asks the server whether to put the reminder question; opens the form when it says so. */
   async checkIfShowAppRinzReminderForm() {
     const outcome = await attempt('checkIfShowAppRinzReminderForm', async (signal) => {
@@ -375,7 +376,7 @@ export class MainStore {
 
   /** The form's buttons: "no" asks first whether to turn the reminders off, "yes" answers at once. */
   async checkBeforeRespondAppRinzReminderForm(choice: string) {
-    if (this.reminderSending) return;
+    if (this.reminderSending) return this.reminderSending;
     if (choice === 'no') {
       const { alertStore } = Stores;
       alertStore.openAlert({
@@ -394,14 +395,12 @@ export class MainStore {
     await this.whileReminderSends(() => this.respondAppRinzReminderForm(choice));
   }
 
-  private async whileReminderSends(work: () => Promise<void>) {
-    if (this.reminderSending) return;
-    this.reminderSending = true;
-    try {
-      await work();
-    } finally {
-      runInAction(() => (this.reminderSending = false));
-    }
+  /** Runs one answer of the form; a press while one is on its way gets that one. */
+  private whileReminderSends(work: () => Promise<void>): Promise<void> {
+    if (this.reminderSending) return this.reminderSending;
+    const running = work().finally(() => runInAction(() => (this.reminderSending = null)));
+    this.reminderSending = running;
+    return running;
   }
 
   /** Sends the answer; "yes" also sends the chosen interval and confirms it. Then the customer record reloads. */

@@ -1,7 +1,6 @@
 import { placeholderScreen, placeholderSheet } from '../../components/Placeholder';
 
 // The profile, settings and help screens, until they are built.
-export const Profile = placeholderScreen('Profile');
 export const Settings = placeholderScreen('Settings');
 export const Languages = placeholderScreen('Languages');
 export const ChangeEmailModal = placeholderScreen('ChangeEmailModal');
