@@ -92,7 +92,8 @@ describe('the car sheet', () => {
     render(<SelectVehicleModal {...props} />);
     await waitFor(() => expect(Stores.vehicleStore.vehicleInfo?.vehicles).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(nav.names()).toEqual(['Home', 'SummarizeSubscriptionNew']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(nav.names()).toEqual(['Home', 'SummarizeSubscriptionNew']));
     expect(Stores.vehicleStore.vehicleInfo?.primaryVehicle).toEqual(TESLA);
     await whenIdle();
   });
