@@ -86,8 +86,8 @@ const START = {
   /** The map header's words about the first upcoming booking. */
   jobStatusText: '',
   bookingPhone: '',
-  /** The numbers offered on the booking phone screen, filtered by its search text. */
-  searchPhoneNumbers: [] as string[],
+  /** The numbers offered on the booking phone screen, filtered by its search text; not set until filtered. */
+  searchPhoneNumbers: undefined as string[] | undefined,
 };
 
 export class BookingStore {
@@ -189,6 +189,35 @@ export class BookingStore {
   /** The booking phone becomes the customer's own. */
   setUserPhoneNumber() {
     this.bookingPhone = Stores.authStore.user?.phone ?? '';
+  }
+
+  setBookingPhone(value: string) {
+    this.bookingPhone = value;
+  }
+
+  setSearchPhoneNumbers(value: string[]) {
+    this.searchPhoneNumbers = value;
+  }
+
+  /**
+   * The customer's used numbers that contain the text (the booking phone when none is given),
+   * trimmed, as a plain part of the number; all of them when there is nothing to match.
+   */
+  filterPhone(text?: string) {
+    const wanted = (text ? text : this.bookingPhone).trim();
+    const used = Stores.authStore.returnUserUsedPhones;
+    this.setSearchPhoneNumbers(wanted ? used.filter((phone) => phone.includes(wanted)) : [...used]);
+  }
+
+  /** A change of the booking phone field: the earlier save error goes, the list follows the text. */
+  onChangeBookingPhoneNumber(text: string) {
+    try {
+      Stores.settingStore.setUserAddPhoneError('');
+      this.setBookingPhone(text);
+      this.filterPhone(text);
+    } catch (error) {
+      recordErrorCrashlytics(error, 'onChangeBookingPhoneNumber');
+    }
   }
 
   setTextBookOrder(value: string) {
