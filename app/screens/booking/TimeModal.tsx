@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -5,16 +6,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import { setLogEvent } from '../../services/Analytics';
-import { goBack } from '../../services/NavigationService';
 import { useStores } from '../../stores/RootStore';
 import { TimePicker } from './TimePicker';
 
 /** The time sheet: the free start times of the chosen day. */
 export const TimeModal = observer(function TimeModal() {
-  const { t } = useTranslation('Common');
+  const { t, i18n } = useTranslation('Common');
   const { bookingStore } = useStores();
   const { height } = useScreenSize();
+  const leave = useLeaveOnce();
 
   useEffect(() => setLogEvent('screen_time_modal'), []);
 
@@ -24,20 +26,21 @@ export const TimeModal = observer(function TimeModal() {
     Platform.OS === 'android'
       ? bookingStore.availableTimesFiltered
       : ((dateString && bookingStore.availableTimes?.[dateString]) || []).map((entry) => entry.time);
+  const day = dateString ? dayjs(dateString).locale(i18n.language === 'sv' ? 'sv' : 'en').format('dddd D MMMM') : undefined;
   const change = (value: string, fromWheel: boolean) => {
     bookingStore.setSelectedTime(value);
     if (fromWheel) setLogEvent('time_selected');
   };
 
   return (
-    <ModalContainer height={height / 2 + 100} onClose={goBack}>
+    <ModalContainer height={height / 2 + 100} onClose={() => leave()}>
       <View style={styles.content}>
         <View style={styles.pickerBox}>
-          <TimePicker items={items} selected={time} onChange={change} label={t('Time')} />
+          <TimePicker items={items} selected={time} onChange={change} label={t('Time')} day={day} />
         </View>
         <View style={styles.bottom}>
           <BlueBottomBtn text={t('Pick a time')} loading={bookingStore.loading} onPress={() => bookingStore.pickTimeFromTimeModal()} />
-          <WhiteBottomBtn text={t('Cancel')} onPress={goBack} style={styles.cancel} />
+          <WhiteBottomBtn text={t('Cancel')} onPress={() => leave()} style={styles.cancel} />
         </View>
       </View>
     </ModalContainer>
