@@ -20,7 +20,6 @@ import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutPara
 const bookingPlaceholders = () => require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders');
 const orderPlaceholders = () => require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders');
 const profilePlaceholders = () => require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders');
-const subscriptionPlaceholders = () => require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders');
 const Countries = () => (require('../screens/auth/Countries') as typeof import('../screens/auth/Countries')).Countries;
 const ForgotPassword = () => (require('../screens/auth/ForgotPassword') as typeof import('../screens/auth/ForgotPassword')).ForgotPassword;
 const Login = () => (require('../screens/auth/Login') as typeof import('../screens/auth/Login')).Login;
@@ -41,8 +40,8 @@ const SelectVehiclesNew = () => (require('../screens/booking/SelectVehiclesNew')
 const SummarizeBookingNew = () => (require('../screens/booking/SummarizeBookingNew') as typeof import('../screens/booking/SummarizeBookingNew')).SummarizeBookingNew;
 const TimeModal = () => (require('../screens/booking/TimeModal') as typeof import('../screens/booking/TimeModal')).TimeModal;
 const ChangeBookingPhone = () => bookingPlaceholders().ChangeBookingPhone;
-const EditLocationModal = () => bookingPlaceholders().EditLocationModal;
-const PickLocationScreen = () => bookingPlaceholders().PickLocationScreen;
+const EditLocationModal = () => (require('../screens/booking/LocationPicker') as typeof import('../screens/booking/LocationPicker')).EditLocationModal;
+const PickLocationScreen = () => (require('../screens/booking/LocationPicker') as typeof import('../screens/booking/LocationPicker')).PickLocationScreen;
 const OnBoarding = () => (require('../screens/onboarding/OnBoarding') as typeof import('../screens/onboarding/OnBoarding')).OnBoarding;
 const AddCommentModal = () => (require('../screens/orders/AddCommentModal') as typeof import('../screens/orders/AddCommentModal')).AddCommentModal;
 const CancelJobModal = () => orderPlaceholders().CancelJobModal;
@@ -83,13 +82,13 @@ const MySubscriptionsNew = () => (require('../screens/subscriptions/MySubscripti
 const SeeAllSubscriptionsNew = () => (require('../screens/subscriptions/SeeAllSubscriptionsNew') as typeof import('../screens/subscriptions/SeeAllSubscriptionsNew')).SeeAllSubscriptionsNew;
 const SelectVehicleModal = () => (require('../screens/subscriptions/SelectVehicleModal') as typeof import('../screens/subscriptions/SelectVehicleModal')).SelectVehicleModal;
 const SubPurchaseInfoModal = () => (require('../screens/subscriptions/SubPurchaseInfoModal') as typeof import('../screens/subscriptions/SubPurchaseInfoModal')).SubPurchaseInfoModal;
-const SubsPrebookingCustomDate = () => subscriptionPlaceholders().SubsPrebookingCustomDate;
-const SubscriptionPrebook = () => subscriptionPlaceholders().SubscriptionPrebook;
+const SubsPrebookingCustomDate = () => (require('../screens/subscriptions/SubsPrebookingCustomDate') as typeof import('../screens/subscriptions/SubsPrebookingCustomDate')).SubsPrebookingCustomDate;
+const SubscriptionPrebook = () => (require('../screens/subscriptions/SubscriptionPrebook') as typeof import('../screens/subscriptions/SubscriptionPrebook')).SubscriptionPrebook;
 const SubscriptionTermsModal = () => (require('../screens/subscriptions/SubscriptionTermsModal') as typeof import('../screens/subscriptions/SubscriptionTermsModal')).SubscriptionTermsModal;
 const SubscriptionsNew = () => (require('../screens/subscriptions/SubscriptionsNew') as typeof import('../screens/subscriptions/SubscriptionsNew')).SubscriptionsNew;
 const SummarizeSubscriptionNew = () => (require('../screens/subscriptions/SummarizeSubscriptionNew') as typeof import('../screens/subscriptions/SummarizeSubscriptionNew')).SummarizeSubscriptionNew;
-const TerminateMySubscription = () => subscriptionPlaceholders().TerminateMySubscription;
-const TerminateMySubscriptionReason = () => subscriptionPlaceholders().TerminateMySubscriptionReason;
+const TerminateMySubscription = () => (require('../screens/subscriptions/TerminateMySubscription') as typeof import('../screens/subscriptions/TerminateMySubscription')).TerminateMySubscription;
+const TerminateMySubscriptionReason = () => (require('../screens/subscriptions/TerminateMySubscriptionReason') as typeof import('../screens/subscriptions/TerminateMySubscriptionReason')).TerminateMySubscriptionReason;
 const AddVehicle = () => (require('../screens/vehicles/AddVehicle') as typeof import('../screens/vehicles/AddVehicle')).AddVehicle;
 const AddVehicleBrand = () => (require('../screens/vehicles/AddVehicleBrand') as typeof import('../screens/vehicles/AddVehicleBrand')).AddVehicleBrand;
 const AddVehicleModel = () => (require('../screens/vehicles/AddVehicleModel') as typeof import('../screens/vehicles/AddVehicleModel')).AddVehicleModel;

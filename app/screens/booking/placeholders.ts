@@ -1,6 +1,4 @@
 import { placeholderScreen } from '../../components/Placeholder';
 
 // The booking area's screens, until they are built.
-export const PickLocationScreen = placeholderScreen('PickLocationScreen');
-export const EditLocationModal = placeholderScreen('EditLocationModal');
 export const ChangeBookingPhone = placeholderScreen('ChangeBookingPhone');

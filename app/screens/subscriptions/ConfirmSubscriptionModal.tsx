@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
+import { openLocationPicker } from '../../components/locationPicker';
 import { useScreenSize } from '../../components/screenSize';
-import { goBack, navigate } from '../../services/NavigationService';
+import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 
@@ -22,7 +23,7 @@ export const ConfirmSubscriptionModal = observer(function ConfirmSubscriptionMod
     goBack();
     next?.();
   };
-  const schedule = () => navigate(Platform.OS === 'android' ? 'PickLocationScreen' : 'EditLocationModal', { type: 'mySubscription' });
+  const schedule = () => openLocationPicker({ type: 'mySubscription' });
   const myPlan = () => void subscriptionStore.navigateToMySubsFromProfile();
 
   return (

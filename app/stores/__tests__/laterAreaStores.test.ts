@@ -52,10 +52,8 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 });
 
 test.each<[keyof RootStore, string[]]>([
-  ['bookingStore', ['setBookingProps', 'addTimeToPeriod']],
   ['rebookStore', ['cancelScheduledWash']],
   ['settingStore', ['changeCustomerInfo', 'userAddPhone', 'deleteAccount']],
-  ['subscriptionStore', ['terminateMySubscription', 'terminateMySubscriptionApi', 'subscriptionGetAllServices', 'getDefaultMapLocation', 'setUserLocationFromSubDefaultLocation']],
 ])('the members of %s that later areas fill in say they are not built yet, and change nothing', async (name, members) => {
   const store = new RootStore()[name] as unknown as Fields;
   const before = fieldsOf(store);
