@@ -4,7 +4,7 @@ import { fail, ok, type Json } from '../http';
 import { bookingDemo, freeStarts } from './booking';
 import type { RouteModule } from './index';
 import type { JobRecord } from './jobs';
-import { takenStarts } from './jobs';
+import { jobsState, takenStarts } from './jobs';
 import { activeSubscriptionOf, subscriptionsState } from './subscriptions';
 
 // The periods of a customer's monthly plan, their default place, the booking of one period and
@@ -136,6 +136,66 @@ export function planBooking(ctx: Context, customerId: string, body: Json, job: J
   };
 }
 
+/** The demo customer's plan with a booked period, one with free times and one without; answers its id. */
+export function giveDemoPlan(ctx: Context): string {
+  const customerId = 'cust000001';
+  const subs = subscriptionsState(ctx);
+  subs.subscriptions = subs.subscriptions.filter((s) => s.owner !== customerId);
+  const now = Date.now();
+  const id = `sub_demo${subs.subscriptions.length + 1}`;
+  subs.subscriptions.push({
+    _id: id,
+    owner: customerId,
+    planId: 'plan03',
+    lpn: 'XYZ789',
+    intentId: '',
+    status: 'active',
+    purchasedAt: new Date(now - 20 * DAY_MS).toISOString(),
+  });
+  bookingDemo(ctx).plans[customerId] = { name: 'Monthly Rinz Premium', lpns: ['XYZ789'], serviceIds: ['svc01', 'svc02'] };
+  const state = periodsState(ctx);
+  // The booked period's wash: at the first free start two days ahead.
+  const bookedAt = freeStarts(new Date(now + 2 * DAY_MS), new Date(now + 3 * DAY_MS))[0].start;
+  const jobs = jobsState(ctx);
+  const jobId = `job_demo${id}`;
+  jobs.booked.push({
+    owner: customerId,
+    job: {
+      _id: jobId,
+      status: 'booked',
+      isWashing: false,
+      isTravelling: false,
+      comment: '',
+      bookedStartTime: bookedAt,
+      times: [{ time: bookedAt }],
+      address: 'Götgatan 30, 118 46 Stockholm, Sweden',
+      lat: 59.3149,
+      lng: 18.0724,
+      vehicle: { brand: 'Tesla', model: 'Model 3', licensePlateNumber: 'XYZ789' },
+      services: [{ _id: 'svc01', name: 'Exterior wash', price: 34900 }],
+      chargedAmount: 0,
+      selectedPriceType: 'subscription',
+      promoPriceId: null,
+      subscription: { planDuplicated: { name: 'Monthly Rinz Premium' } },
+      paymentSummary: { priceTotal: { customer: 0, org: 0 }, priceServices: { customer: 34900 }, promoDiscountAmount: { customer: 0 } },
+      images: [],
+      garage: false,
+      additionalInfo: '',
+      bookingPhone: '',
+    },
+  });
+  const span = (fromDays: number, toDays: number) => ({ from: new Date(now + fromDays * DAY_MS).toISOString(), to: new Date(now + toDays * DAY_MS).toISOString() });
+  state.periods = state.periods.filter((p) => p.subscriptionId !== id);
+  state.periods.push(
+    { subscriptionId: id, ...span(-20, 10), serviceId: 'svc01', open: true, jobId },
+    { subscriptionId: id, ...span(10, 40), serviceId: 'svc01', open: true, jobId: null },
+    { subscriptionId: id, ...span(-20, 10), serviceId: 'svc02', open: false, jobId: null },
+  );
+  state.defaultPlaces[id] = { lat: 59.3397, lng: 18.0592 };
+  return id;
+}
+
+
 const register: RouteModule = (router, ctx) => {
   router.get(
     '/subscription/customer/getDefaultMapLocation',
@@ -192,65 +252,7 @@ const register: RouteModule = (router, ctx) => {
     { auth: true },
   );
 
-  router.post('/__dev/subscriptions/demoPlan', () => {
-    const customerId = 'cust000001';
-    const subs = subscriptionsState(ctx);
-    subs.subscriptions = subs.subscriptions.filter((s) => s.owner !== customerId);
-    const now = Date.now();
-    const id = `sub_demo${subs.subscriptions.length + 1}`;
-    subs.subscriptions.push({
-      _id: id,
-      owner: customerId,
-      planId: 'plan03',
-      lpn: 'XYZ789',
-      intentId: '',
-      status: 'active',
-      purchasedAt: new Date(now - 20 * DAY_MS).toISOString(),
-    });
-    bookingDemo(ctx).plans[customerId] = { name: 'Monthly Rinz Premium', lpns: ['XYZ789'], serviceIds: ['svc01', 'svc02'] };
-    const state = periodsState(ctx);
-    // The booked period's wash: at the first free start two days ahead.
-    const bookedAt = freeStarts(new Date(now + 2 * DAY_MS), new Date(now + 3 * DAY_MS))[0].start;
-    const jobs = (ctx.state.extra.jobs ??= { booked: [], pending: {}, takenByOthers: [], bookingRequests: [], finalizeRequests: [], cardOutcome: null }) as {
-      booked: { owner: string; job: Json }[];
-    };
-    const jobId = `job_demo${id}`;
-    jobs.booked.push({
-      owner: customerId,
-      job: {
-        _id: jobId,
-        status: 'booked',
-        isWashing: false,
-        isTravelling: false,
-        comment: '',
-        bookedStartTime: bookedAt,
-        times: [{ time: bookedAt }],
-        address: 'Götgatan 30, 118 46 Stockholm, Sweden',
-        lat: 59.3149,
-        lng: 18.0724,
-        vehicle: { brand: 'Tesla', model: 'Model 3', licensePlateNumber: 'XYZ789' },
-        services: [{ _id: 'svc01', name: 'Exterior wash', price: 34900 }],
-        chargedAmount: 0,
-        selectedPriceType: 'subscription',
-        promoPriceId: null,
-        subscription: { planDuplicated: { name: 'Monthly Rinz Premium' } },
-        paymentSummary: { priceTotal: { customer: 0, org: 0 }, priceServices: { customer: 34900 }, promoDiscountAmount: { customer: 0 } },
-        images: [],
-        garage: false,
-        additionalInfo: '',
-        bookingPhone: '',
-      },
-    });
-    const span = (fromDays: number, toDays: number) => ({ from: new Date(now + fromDays * DAY_MS).toISOString(), to: new Date(now + toDays * DAY_MS).toISOString() });
-    state.periods = state.periods.filter((p) => p.subscriptionId !== id);
-    state.periods.push(
-      { subscriptionId: id, ...span(-20, 10), serviceId: 'svc01', open: true, jobId },
-      { subscriptionId: id, ...span(10, 40), serviceId: 'svc01', open: true, jobId: null },
-      { subscriptionId: id, ...span(-20, 10), serviceId: 'svc02', open: false, jobId: null },
-    );
-    state.defaultPlaces[id] = { lat: 59.3397, lng: 18.0592 };
-    return ok({ subscriptionId: id });
-  });
+  router.post('/__dev/subscriptions/demoPlan', () => ok({ subscriptionId: giveDemoPlan(ctx) }));
 
   router.get('/__dev/subscriptions/cancellations', () => ok(periodsState(ctx).cancellations));
 };
