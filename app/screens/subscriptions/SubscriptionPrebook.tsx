@@ -46,7 +46,7 @@ export const SubscriptionPrebook = observer(function SubscriptionPrebook() {
   return (
     <View style={styles.screen}>
       <FlatList
-        data={periods}
+        data={periods.slice()}
         keyExtractor={(_item, index) => String(index)}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
