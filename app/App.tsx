@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { PressShield } from './components/pressShield';
 import { documentTitle, navigationTheme } from './navigation/container';
 import * as Stacks from './navigation/stacks';
 import { onConnectionChange } from './platform/network';
@@ -74,6 +75,7 @@ const App = observer(function App(values: RemoteValues) {
           </Root.Navigator>
         </NavigationContainer>
         {mainStore.isConnected === false && <ConnectionInfo />}
+        <PressShield />
       </I18nWrapper>
       <Toast config={ToastConfig} />
     </View>

@@ -12,6 +12,10 @@ export interface DevServer {
   ctx: Context;
   controls: Controls;
   close(): Promise<void>;
+  /** Stops answering, as a back end that went away: the port refuses connections, the state stays. */
+  stop(): Promise<void>;
+  /** Listens again on the same port, with the state it had. */
+  start(): Promise<void>;
 }
 
 const CORS = {
@@ -102,6 +106,12 @@ export function createServer(port = 0, hostname = LOOPBACK): Promise<DevServer> 
   // Idle connections stay open longer than the clients keep them, so a client never reuses a
   // connection the server is closing at that moment.
   server.keepAliveTimeout = 65000;
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (!server.listening) return done();
+      server.closeAllConnections?.();
+      server.close(() => done());
+    });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, hostname, () => {
@@ -111,10 +121,15 @@ export function createServer(port = 0, hostname = LOOPBACK): Promise<DevServer> 
         url: `http://${urlHost(hostname)}:${actual}`,
         ctx,
         controls,
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections?.();
-            server.close(() => done());
+        close: stop,
+        stop,
+        start: () =>
+          new Promise<void>((done, failed) => {
+            server.once('error', failed);
+            server.listen(actual, hostname, () => {
+              server.off('error', failed);
+              done();
+            });
           }),
       });
     });

@@ -101,7 +101,8 @@ test('a first start shows the intro before the texts it does not use arrive; a s
   assert.equal(reportsBefore, 0);
 
   // The signed-out stack may open any screen of the list: it shows once the slow answers are in.
-  await page.getByRole('button', { name: 'Skip the intro' }).click();
+  // The intro is in Swedish.
+  await page.getByRole('button', { name: 'Hoppa över introt' }).click();
   await page.getByText('The mobile car wash').waitFor({ timeout: SLOW_MS + 20000 });
   const afterwards = await answeredNamespaces(page);
   assert.deepEqual(

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../services/Palette';
 import { useNativeDriver } from './animation';
+import { holdPresses, PressShield } from './pressShield';
 import { useScreenSize } from './screenSize';
 import { useOverlayBackButton } from './useOverlayBackButton';
 
@@ -22,7 +23,7 @@ export const SLIDE_MS = 250;
  * then on its close action no longer runs, so a second tap during the slide-out cannot close the
  * screen below as well. A close action that leaves the route open (a forced update's backdrop
  * shows a dialog instead) leaves the sheet in place and can run again. Outside a navigator the
- * first close is the sheet's last.
+ * first close is the sheet's last. Opening and leaving hold presses for a moment (pressShield).
  */
 export function ModalContainer({ height, onClose, children }: ModalContainerProps) {
   const window = useScreenSize();
@@ -31,10 +32,14 @@ export function ModalContainer({ height, onClose, children }: ModalContainerProp
   const leaving = useRef(false);
 
   useEffect(() => {
+    // The second tap of the double tap that opened the sheet does not land on it.
+    holdPresses();
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver }).start();
   }, [offset]);
 
   const slideOut = useCallback(() => {
+    // Nor the second tap of the one that closed it on the screen below.
+    holdPresses();
     leaving.current = true;
     Animated.timing(offset, { toValue: window.height, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver }).start();
   }, [offset, window.height]);
@@ -58,6 +63,7 @@ export function ModalContainer({ height, onClose, children }: ModalContainerProp
       >
         {children}
       </Animated.View>
+      <PressShield />
     </Animated.View>
   );
 }

@@ -17,9 +17,7 @@ import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutPara
 // Each screen's module runs when its route is first drawn, not when the stacks load: a start runs
 // only the first screen's code. (The bundler still packs every screen into the app's bundle.)
 /* eslint-disable @typescript-eslint/no-require-imports */
-const bookingPlaceholders = () => require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders');
 const orderPlaceholders = () => require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders');
-const profilePlaceholders = () => require('../screens/profile/placeholders') as typeof import('../screens/profile/placeholders');
 const Countries = () => (require('../screens/auth/Countries') as typeof import('../screens/auth/Countries')).Countries;
 const ForgotPassword = () => (require('../screens/auth/ForgotPassword') as typeof import('../screens/auth/ForgotPassword')).ForgotPassword;
 const Login = () => (require('../screens/auth/Login') as typeof import('../screens/auth/Login')).Login;
@@ -39,7 +37,7 @@ const SelectServicesNew = () => (require('../screens/booking/SelectServicesNew')
 const SelectVehiclesNew = () => (require('../screens/booking/SelectVehiclesNew') as typeof import('../screens/booking/SelectVehiclesNew')).SelectVehiclesNew;
 const SummarizeBookingNew = () => (require('../screens/booking/SummarizeBookingNew') as typeof import('../screens/booking/SummarizeBookingNew')).SummarizeBookingNew;
 const TimeModal = () => (require('../screens/booking/TimeModal') as typeof import('../screens/booking/TimeModal')).TimeModal;
-const ChangeBookingPhone = () => bookingPlaceholders().ChangeBookingPhone;
+const ChangeBookingPhone = () => (require('../screens/booking/ChangeBookingPhone') as typeof import('../screens/booking/ChangeBookingPhone')).ChangeBookingPhone;
 const EditLocationModal = () => (require('../screens/booking/LocationPicker') as typeof import('../screens/booking/LocationPicker')).EditLocationModal;
 const PickLocationScreen = () => (require('../screens/booking/LocationPicker') as typeof import('../screens/booking/LocationPicker')).PickLocationScreen;
 const OnBoarding = () => (require('../screens/onboarding/OnBoarding') as typeof import('../screens/onboarding/OnBoarding')).OnBoarding;
@@ -55,17 +53,17 @@ const WashHistorySingle = () => (require('../screens/orders/WashHistorySingle') 
 const AddPaymentCard = () => (require('../screens/payments/AddPaymentCard') as typeof import('../screens/payments/AddPaymentCard')).AddPaymentCard;
 const PaymentMethod = () => (require('../screens/payments/PaymentMethod') as typeof import('../screens/payments/PaymentMethod')).PaymentMethod;
 const SelectPaymentMethodModal = () => (require('../screens/payments/SelectPaymentMethodModal') as typeof import('../screens/payments/SelectPaymentMethodModal')).SelectPaymentMethodModal;
-const ChangeEmailModal = () => profilePlaceholders().ChangeEmailModal;
-const ChangeFirstNameModal = () => profilePlaceholders().ChangeFirstNameModal;
-const ChangeLastNameModal = () => profilePlaceholders().ChangeLastNameModal;
-const ChangePasswordModal = () => profilePlaceholders().ChangePasswordModal;
-const ChangePhoneModal = () => profilePlaceholders().ChangePhoneModal;
-const DeletePromptModal = () => profilePlaceholders().DeletePromptModal;
-const GroupDetailInfoModal = () => profilePlaceholders().GroupDetailInfoModal;
+const ChangeEmailModal = () => (require('../screens/profile/ChangeEmailModal') as typeof import('../screens/profile/ChangeEmailModal')).ChangeEmailModal;
+const ChangeFirstNameModal = () => (require('../screens/profile/ChangeInfoSheets') as typeof import('../screens/profile/ChangeInfoSheets')).ChangeFirstNameModal;
+const ChangeLastNameModal = () => (require('../screens/profile/ChangeInfoSheets') as typeof import('../screens/profile/ChangeInfoSheets')).ChangeLastNameModal;
+const ChangePasswordModal = () => (require('../screens/profile/ChangePasswordModal') as typeof import('../screens/profile/ChangePasswordModal')).ChangePasswordModal;
+const ChangePhoneModal = () => (require('../screens/profile/ChangeInfoSheets') as typeof import('../screens/profile/ChangeInfoSheets')).ChangePhoneModal;
+const DeletePromptModal = () => (require('../screens/profile/DeletePromptModal') as typeof import('../screens/profile/DeletePromptModal')).DeletePromptModal;
+const GroupDetailInfoModal = () => (require('../screens/profile/GroupDetailInfoModal') as typeof import('../screens/profile/GroupDetailInfoModal')).GroupDetailInfoModal;
 const Help = () => (require('../screens/profile/Help') as typeof import('../screens/profile/Help')).Help;
-const Languages = () => profilePlaceholders().Languages;
+const Languages = () => (require('../screens/profile/Languages') as typeof import('../screens/profile/Languages')).Languages;
 const Profile = () => (require('../screens/profile/Profile') as typeof import('../screens/profile/Profile')).Profile;
-const Settings = () => profilePlaceholders().Settings;
+const Settings = () => (require('../screens/profile/Settings') as typeof import('../screens/profile/Settings')).Settings;
 const SmsRetentionForm = () => (require('../screens/profile/SmsRetentionForm') as typeof import('../screens/profile/SmsRetentionForm')).SmsRetentionForm;
 const AddPromoAfterLogin = () => (require('../screens/promotions/AddPromoAfterLogin') as typeof import('../screens/promotions/AddPromoAfterLogin')).AddPromoAfterLogin;
 const AddPromoModal = () => (require('../screens/promotions/AddPromoModal') as typeof import('../screens/promotions/AddPromoModal')).AddPromoModal;

@@ -77,6 +77,14 @@ export function resetToken(): void {
   token = null;
 }
 
+/**
+ * The sign-in token now held, for a request that must outlive a sign-out with the session it was
+ * made in (finalising a payment the customer already made). Never logged or stored.
+ */
+export function heldToken(): string | null {
+  return token;
+}
+
 // --- reading a failure ------------------------------------------------------------------------
 
 /**

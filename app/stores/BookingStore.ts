@@ -86,8 +86,8 @@ const START = {
   /** The map header's words about the first upcoming booking. */
   jobStatusText: '',
   bookingPhone: '',
-  /** The numbers offered on the booking phone screen, filtered by its search text. */
-  searchPhoneNumbers: [] as string[],
+  /** The numbers offered on the booking phone screen, filtered by its search text; not set until filtered. */
+  searchPhoneNumbers: undefined as string[] | undefined,
 };
 
 export class BookingStore {
@@ -189,6 +189,35 @@ export class BookingStore {
   /** The booking phone becomes the customer's own. */
   setUserPhoneNumber() {
     this.bookingPhone = Stores.authStore.user?.phone ?? '';
+  }
+
+  setBookingPhone(value: string) {
+    this.bookingPhone = value;
+  }
+
+  setSearchPhoneNumbers(value: string[]) {
+    this.searchPhoneNumbers = value;
+  }
+
+  /**
+   * The customer's used numbers that contain the text (the booking phone when none is given),
+   * trimmed, as a plain part of the number; all of them when there is nothing to match.
+   */
+  filterPhone(text?: string) {
+    const wanted = (text ? text : this.bookingPhone).trim();
+    const used = Stores.authStore.returnUserUsedPhones;
+    this.setSearchPhoneNumbers(wanted ? used.filter((phone) => phone.includes(wanted)) : [...used]);
+  }
+
+  /** A change of the booking phone field: the earlier save error goes, the list follows the text. */
+  onChangeBookingPhoneNumber(text: string) {
+    try {
+      Stores.settingStore.setUserAddPhoneError('');
+      this.setBookingPhone(text);
+      this.filterPhone(text);
+    } catch (error) {
+      recordErrorCrashlytics(error, 'onChangeBookingPhoneNumber');
+    }
   }
 
   setTextBookOrder(value: string) {
@@ -346,8 +375,8 @@ export class BookingStore {
 
   // --- free times, price and the chosen day --------------------------------------------------------
 
-  /** Free starts and the price; with a window start or end, the answer's days join those held. */
-  async getUnbookedTimes(calendarTimeStart?: string, calendarTimeEnd?: string): Promise<void> {
+  /** Free starts and the price; with a window start or end, the answer's days join those held. Answers whether the server answered. */
+  async getUnbookedTimes(calendarTimeStart?: string, calendarTimeEnd?: string): Promise<boolean> {
     this.resetDatesDefaultValues();
     const merge = calendarTimeStart !== undefined || calendarTimeEnd !== undefined;
     const params = this.availabilityQuery(calendarTimeStart, calendarTimeEnd);
@@ -355,7 +384,7 @@ export class BookingStore {
       const { data } = await API.get<unknown>(Endpoints.job.customerGetServiceAvailability, { params, signal });
       return readAvailability(data);
     });
-    if (outcome.cancelled) return;
+    if (outcome.cancelled) return false;
     runInAction(() => {
       if (!outcome.ok) {
         // A later month that failed to load takes nothing away from the month already shown.
@@ -383,6 +412,26 @@ export class BookingStore {
       this.displayAvailableTimes(merged && merged.length > 0 ? merged : answer.bookableTimes, merge);
       this.decideDateText();
     });
+    return outcome.ok;
+  }
+
+  /**
+   * After a failed order: the free times and the price again. When they do not come (no
+   * connection), the summary keeps its price, day and time, so "Confirm Order" works once the
+   * connection is back.
+   */
+  async reloadTimesKeepingChoice(): Promise<void> {
+    const kept = {
+      availableTimes: this.availableTimes,
+      jobPrices: this.jobPrices,
+      displayPromoOption: this.displayPromoOption,
+      selectedOrderDate: this.selectedOrderDate,
+      decideDateTextValue: this.decideDateTextValue,
+      customerHasMatchingLpn: this.customerHasMatchingLpn,
+      customerHasMatchingLpnInfo: this.customerHasMatchingLpnInfo,
+    };
+    const answered = await this.getUnbookedTimes();
+    if (!answered) runInAction(() => Object.assign(this, kept));
   }
 
   /** The availability query, its keys in the order the server documents. */

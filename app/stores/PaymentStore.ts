@@ -10,6 +10,7 @@ import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
 import { hideToast, showToast } from '../services/screenEffects';
 import { settings } from '../services/settings';
+import { oneAtATime } from './oneAtATime';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 import { sessionSignal } from './session';
@@ -232,12 +233,14 @@ export class PaymentStore {
     return outcome.ok;
   }
 
-  async chooseDefaultCreditCard(id: string) {
-    const accepted = await this.chooseDefaultCreditCardApi(id);
-    Stores.alertStore.openAlert(
-      accepted ? { type: 'success', headerTxt: 'You have now changed your primary payment card.' } : { type: 'error', headerTxt: SOMETHING_WRONG },
-    );
-    await this.getAllCreditCards();
+  chooseDefaultCreditCard(id: string): Promise<void> {
+    return oneAtATime(this, 'chooseDefaultCreditCard', async () => {
+      const accepted = await this.chooseDefaultCreditCardApi(id);
+      Stores.alertStore.openAlert(
+        accepted ? { type: 'success', headerTxt: 'You have now changed your primary payment card.' } : { type: 'error', headerTxt: SOMETHING_WRONG },
+      );
+      await this.getAllCreditCards();
+    });
   }
 
   setChooseDefaultCreditCardLoading(value: string | false) {

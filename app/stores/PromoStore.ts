@@ -5,6 +5,7 @@ import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { goBack, navigate } from '../services/NavigationService';
+import { oneAtATime } from './oneAtATime';
 import * as adding from './promoAdding';
 import { attempt, BadData, type Failure } from './request';
 import { Stores } from './RootStore';
@@ -127,31 +128,37 @@ export class PromoStore {
   }
 
   /** Chooses the code for the booking; the free times and price are fetched again before the confirmation. */
-  async choosePromo(promo: Promo) {
-    try {
-      this.setPromo(promo);
-      await Stores.bookingStore.getUnbookedTimes();
-      goBack();
-      Stores.alertStore.openAlert({ type: 'success', headerTxt: 'The discount code has been added to the booking!' });
-    } catch (error) {
-      recordErrorCrashlytics(error, 'choosePromo');
-    }
+  choosePromo(promo: Promo): Promise<void> {
+    return oneAtATime(this, 'choosePromo', async () => {
+      try {
+        this.setPromo(promo);
+        await Stores.bookingStore.getUnbookedTimes();
+        goBack();
+        Stores.alertStore.openAlert({ type: 'success', headerTxt: 'The discount code has been added to the booking!' });
+      } catch (error) {
+        recordErrorCrashlytics(error, 'choosePromo');
+      }
+    });
   }
 
-  async deselectPromo() {
-    this.unsetPromo();
-    await Stores.bookingStore.getUnbookedTimes();
+  deselectPromo(): Promise<void> {
+    return oneAtATime(this, 'deselectPromo', async () => {
+      this.unsetPromo();
+      await Stores.bookingStore.getUnbookedTimes();
+    });
   }
 
   // --- removing a code -----------------------------------------------------------------------------
 
-  async removeCode(promoCodeIdToRemove: string) {
-    const outcome = await attempt('removeCode', (signal) => API.put(Endpoints.promo.crud, { promoCodeIdToRemove }, { signal }));
-    if (!outcome.ok) return;
-    runInAction(() => {
-      this.promoCodes = [];
+  removeCode(promoCodeIdToRemove: string): Promise<void> {
+    return oneAtATime(this, 'removeCode', async () => {
+      const outcome = await attempt('removeCode', (signal) => API.put(Endpoints.promo.crud, { promoCodeIdToRemove }, { signal }));
+      if (!outcome.ok) return;
+      runInAction(() => {
+        this.promoCodes = [];
+      });
+      await this.checkPromoCodes();
     });
-    await this.checkPromoCodes();
   }
 
   addPromo() {
@@ -205,7 +212,7 @@ export class PromoStore {
   }
 
   addPromo2CodeFromModalFn(source?: string | null) {
-    return adding.addPromo2CodeFromModalFn(this, source);
+    return oneAtATime(this, 'addPromo2CodeFromModalFn', () => adding.addPromo2CodeFromModalFn(this, source));
   }
 
   addPromoByFCM(promoCode: string) {

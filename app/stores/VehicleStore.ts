@@ -104,6 +104,8 @@ export class VehicleStore {
   getVehicleErr: string | null = null;
   getVehiclesFromSubs = false;
   totalVehicleNumbers = 0;
+  /** How many times the customer chose a main car on this device. */
+  mainCarChoices = 0;
 
   constructor() {
     makeAutoObservable(this, { flatListRef: false });
@@ -121,6 +123,7 @@ export class VehicleStore {
 
   async getVehicleInfo() {
     this.getVehicleErr = null;
+    const choicesAtSend = this.mainCarChoices;
     const outcome = await attempt('getVehicleInfo', async (signal) => {
       const response = await API.get<unknown>(Endpoints.vehicles.crud, { signal });
       const info = response.data as VehicleInfo | null;
@@ -138,6 +141,9 @@ export class VehicleStore {
         return;
       }
       const info = outcome.value;
+      // Sent before the customer chose a car: the answer's main car is the one the server had.
+      const chosen = this.mainCarChoices !== choicesAtSend ? this.vehicleInfo?.primaryVehicle : null;
+      if (chosen) info.primaryVehicle = info.vehicles.find((v) => v._id === chosen._id) ?? chosen;
       if (info.primaryVehicle) info.vehicles = this.sortVehicles(info.vehicles, info.primaryVehicle);
       this.vehicleInfo = info;
       if (Array.isArray(info.favouriteLocations) && info.favouriteLocations.length > 0) {
@@ -478,8 +484,12 @@ export class VehicleStore {
     this.getVehiclesFromSubs = value;
   }
 
-  /** The main car on this device only (the booking's car choice; the server is told elsewhere). */
+  /**
+   * The main car on this device only (the booking's car choice; the server is told elsewhere). A
+   * car-list answer to a load sent before this choice keeps it.
+   */
   setPrimaryVehicleLocally(vehicle: Vehicle) {
+    this.mainCarChoices += 1;
     if (this.vehicleInfo) this.vehicleInfo.primaryVehicle = vehicle;
     else this.vehicleInfo = { vehicles: [vehicle], primaryVehicle: vehicle };
   }

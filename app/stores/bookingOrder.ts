@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { getUniqueId } from '../platform/device';
 import { confirmPayment } from '../platform/payments';
-import { API } from '../services/API';
+import { API, heldToken } from '../services/API';
 import { logPurchase, logSocialPurchase, recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints } from '../services/Endpoints';
@@ -10,14 +10,26 @@ import { goBack, navigate } from '../services/NavigationService';
 import { dismissKeyboard } from '../services/screenEffects';
 import type { BookingStore } from './BookingStore';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
-import { attempt, BadData, serverMessage, type Failure } from './request';
+import { oneAtATime } from './oneAtATime';
+import { attempt, BadData, isTemporary, serverMessage, type Failure } from './request';
 import { Stores } from './RootStore';
+import { sessionSignal } from './session';
 
 // Placing the order of the booking summary: the last checks, the booking request, the card
 // payment's intent (confirmed through the payment SDK when the card needs it), finalising, and
 // what the customer sees after. One order at a time: while one is under way, further presses of
 // "Confirm Order" or "Order" send nothing. The intent's client secret goes to the payment SDK
 // and nowhere else: no log line, analytics parameter or crash record carries it.
+//
+// Money first. Once the customer has paid (the intent succeeded at once, or the SDK confirmed it),
+// that intent is finalised, whatever else happens:
+// - the finalise is tried again on no answer, a time-out or a server error, with a growing pause;
+// - while it has not been answered, the intent is kept, and the next "Confirm Order" finalises
+//   it instead of asking for a new booking (and a second charge);
+// - it belongs to the payment, not to the session: a sign-out meanwhile does not cancel it (it
+//   goes with the token of the session the customer paid in), and its outcome is recorded.
+// The booking request itself is not cancelled by a sign-out either: its answer may carry a
+// payment already made.
 
 /** The body of the booking request, its keys in the order the server documents. */
 export interface BookingRequest {
@@ -46,9 +58,6 @@ export interface PaymentIntentRelated {
   stripePaymentStatus?: string;
   clientSecret?: string;
 }
-
-// The stores with an order under way: until it has ended, further presses send nothing.
-const ordering = new WeakSet<BookingStore>();
 
 export const ADD_GARAGE_DETAILS = 'Please, additional details regarding access to the garage and the lot number.';
 export const ADD_DAY_AND_TIME = 'You forgot to add the time and date of the car wash.';
@@ -101,9 +110,11 @@ function readPaymentIntentRelated(data: unknown): PaymentIntentRelated {
 }
 
 /** "Confirm Order": the three checks, then the order. Never fails outwards. */
-export async function confirmOrderInSummarize(store: BookingStore): Promise<void> {
-  if (ordering.has(store)) return;
-  ordering.add(store);
+export function confirmOrderInSummarize(store: BookingStore): Promise<void> {
+  return oneAtATime(store, 'order', () => checkThenOrder(store));
+}
+
+async function checkThenOrder(store: BookingStore): Promise<void> {
   store.setLoading(true);
   try {
     dismissKeyboard();
@@ -119,7 +130,7 @@ export async function confirmOrderInSummarize(store: BookingStore): Promise<void
       alerts.openAlert({ type: 'info', headerTxt: ADD_DAY_AND_TIME });
       return;
     }
-    if (store.totalJobPrice === 0 || Stores.paymentStore.hasCreditCard) {
+    if (store.totalJobPrice === 0 || Stores.paymentStore.hasCreditCard || keptPayments.has(store)) {
       await placeOrder(store);
       return;
     }
@@ -136,63 +147,172 @@ export async function confirmOrderInSummarize(store: BookingStore): Promise<void
   } catch (error) {
     recordErrorCrashlytics(error, 'confirmOrderInSummarize');
   } finally {
-    ordering.delete(store);
     store.setLoading(false);
   }
 }
 
 /** "Order" of the confirmation sheet: the order without the checks. Never fails outwards. */
-export async function orderWash(store: BookingStore): Promise<void> {
-  if (ordering.has(store)) return;
-  ordering.add(store);
-  try {
-    await placeOrder(store);
-  } finally {
-    ordering.delete(store);
-  }
+export function orderWash(store: BookingStore): Promise<void> {
+  return oneAtATime(store, 'order', () => placeOrder(store));
 }
+
+/** A payment the customer has made, until the server has been told of it. */
+interface Paid {
+  intentId: string;
+  /** The sign-in token of the session it was made in. */
+  token: string | null;
+  /** The charged total in minor units, for the purchase records. */
+  total: number;
+}
+
+// Per booking store: the paid intent whose finalise has not been answered yet.
+const keptPayments = new WeakMap<BookingStore, Paid>();
+
+/** The pauses before the finalise is tried again; one try more than pauses. */
+export const FINALISE_PAUSES_MS = [500, 1000, 2000];
+
+const authorised = (token: string | null) => (token !== null ? { headers: { Authorization: token } } : {});
+
+type Booked =
+  | { step: 'none' }
+  | { step: 'paid'; intentId: string }
+  | { step: 'confirm'; intentId: string | undefined; clientSecret: string };
 
 async function placeOrder(store: BookingStore): Promise<void> {
   store.setStripeError('');
   setLogEvent('confirm_washorder_btn_click');
   store.setConfirmLoading(true);
-  const outcome = await attempt('orderWash', async (signal) => {
-    const deviceId = await getUniqueId();
-    const { data } = await API.post<unknown>(Endpoints.job.setupPaymentIntent, bookingRequest(store, deviceId, new Date()), { signal });
-    const related = readPaymentIntentRelated(data);
-    if (Object.keys(related).length === 0) {
-      setLogEvent('payment_challenge_type_none');
-      return { cardError: null };
-    }
-    let cardError: string | null = null;
-    let confirmedId: string | undefined;
-    if (related.stripePaymentStatus === 'succeeded') {
-      setLogEvent('payment_challenge_type_succeeded');
-    } else {
+  const session = sessionSignal();
+  const token = heldToken();
+  const kept = keptPayments.get(store);
+  if (kept && kept.token === token) {
+    await finaliseThenConclude(store, kept, session);
+    return;
+  }
+  // One kept from another session was recorded when its tries ran out.
+  keptPayments.delete(store);
+  const total = store.jobPrices.priceTotal?.customer ?? 0;
+  const outcome = await attempt(
+    'orderWash',
+    async (): Promise<Booked> => {
+      const deviceId = await getUniqueId();
+      const { data } = await API.post<unknown>(Endpoints.job.setupPaymentIntent, bookingRequest(store, deviceId, new Date()), authorised(token));
+      const related = readPaymentIntentRelated(data);
+      if (Object.keys(related).length === 0) {
+        setLogEvent('payment_challenge_type_none');
+        return { step: 'none' };
+      }
+      if (related.stripePaymentStatus === 'succeeded') {
+        setLogEvent('payment_challenge_type_succeeded');
+        if (typeof related.stripeChargeId !== 'string' || !related.stripeChargeId) throw new BadData('The paid booking answer has no stripeChargeId');
+        return { step: 'paid', intentId: related.stripeChargeId };
+      }
+      if (session.aborted) return { step: 'confirm', intentId: related.stripeChargeId, clientSecret: '' };
       await Stores.paymentStore.initiateStripe();
-      const result = await confirmPayment(related.clientSecret ?? '');
-      setLogEvent('payment_challenge_type_challenged');
-      if (result.error) cardError = result.error.message;
-      else confirmedId = result.paymentIntent.id;
-    }
-    await API.post(Endpoints.job.finalizePaymentIntent, { paymentIntentId: confirmedId ?? related.stripeChargeId }, { signal });
-    return { cardError };
-  });
-  if (outcome.cancelled) {
-    store.setConfirmLoading(false);
-    return;
-  }
+      return { step: 'confirm', intentId: related.stripeChargeId, clientSecret: related.clientSecret ?? '' };
+    },
+    { scope: 'app' },
+  );
   if (!outcome.ok) {
-    await orderFailed(store, outcome.failure);
+    if (outcome.cancelled || session.aborted) store.setConfirmLoading(false);
+    else await orderFailed(store, outcome.failure);
     return;
   }
-  if (outcome.value.cardError !== null) {
-    // The card's own message, in red on the summary; the chosen time stays.
+  const booked = outcome.value;
+  if (booked.step === 'none') {
+    if (session.aborted) store.setConfirmLoading(false);
+    else await washBooked(store);
+    return;
+  }
+  let intentId: string | undefined = booked.intentId;
+  if (booked.step === 'confirm') {
+    // Signed out before the card step: nothing is charged, and the server frees the held time.
+    if (session.aborted) {
+      store.setConfirmLoading(false);
+      return;
+    }
+    const result = await confirmPayment(booked.clientSecret);
+    setLogEvent('payment_challenge_type_challenged');
+    if (result.error) {
+      await cardRefused(store, result.error.message, booked.intentId, token, session);
+      return;
+    }
+    intentId = result.paymentIntent.id;
+  }
+  const paid: Paid = { intentId: intentId!, token, total };
+  keptPayments.set(store, paid);
+  await finaliseThenConclude(store, paid, session);
+}
+
+/** The card was refused in the SDK: the server hears of the intent once (freeing its time), and the card's message shows. */
+async function cardRefused(store: BookingStore, message: string, intentId: string | undefined, token: string | null, session: AbortSignal) {
+  if (intentId) {
+    await attempt('finalizePaymentIntent', () => API.post(Endpoints.job.finalizePaymentIntent, { paymentIntentId: intentId }, authorised(token)), {
+      scope: 'app',
+    });
+  }
+  store.setConfirmLoading(false);
+  if (session.aborted) return;
+  // The card's own message, in red on the summary; the chosen time stays.
+  store.stripeErrorTypes(message);
+}
+
+/** Tells the server of the paid intent, trying again while it gets no usable answer. */
+async function finalise(paid: Paid): Promise<Failure | null> {
+  let failure: Failure | null = null;
+  for (let attemptNo = 0; attemptNo <= FINALISE_PAUSES_MS.length; attemptNo += 1) {
+    if (attemptNo > 0) await pause(FINALISE_PAUSES_MS[attemptNo - 1]);
+    const outcome = await attempt(
+      'finalizePaymentIntent',
+      () => API.post(Endpoints.job.finalizePaymentIntent, { paymentIntentId: paid.intentId }, authorised(paid.token)),
+      { scope: 'app' },
+    );
+    if (outcome.ok) return null;
+    if (outcome.cancelled) return null;
+    failure = outcome.failure;
+    if (!worthAnotherTry(failure)) return failure;
+  }
+  return failure;
+}
+
+/** No answer, a time-out or a server error may pass; a refusal will not. */
+const worthAnotherTry = isTemporary;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function finaliseThenConclude(store: BookingStore, paid: Paid, session: AbortSignal): Promise<void> {
+  const failure = await finalise(paid);
+  // Answered, or refused for good: nothing is kept for a later press.
+  if (failure === null || !worthAnotherTry(failure)) keptPayments.delete(store);
+  if (session.aborted) {
+    // The customer signed out meanwhile: nothing to show, the outcome is recorded.
     store.setConfirmLoading(false);
-    store.stripeErrorTypes(outcome.value.cardError);
+    if (failure) recordErrorCrashlytics(returnRawErrorMessage(failure), 'finalizePaymentIntent_afterSignOut');
+    else recordPurchase(paid.total);
+    return;
+  }
+  if (failure) {
+    // Paid, not yet booked: the summary stays as it is, and "Confirm Order" finalises this payment.
+    store.setConfirmLoading(false);
+    store.stripeErrorTypes(failure);
+    const raw = returnRawErrorMessage(failure);
+    setLogEvent('confirmed_order_failed', {
+      error: raw instanceof Error ? raw.message : raw,
+      stripeErrorTypeMessage: stripeErrorText(failure),
+      vehicleId: Stores.vehicleStore.vehicleInfo?.primaryVehicle?._id,
+    });
+    recordErrorCrashlytics(raw, 'confirmed_order_failed');
     return;
   }
   await washBooked(store);
+}
+
+function recordPurchase(total: number) {
+  logPurchase();
+  setLogEvent('confirm_washorder_success');
+  if (typeof total === 'number' && total !== 0) logSocialPurchase(total);
+  if (Stores.subscriptionStore.subscriptionSelectedForBooking) setLogEvent('booking_successful_usingSub');
+  trackSimpleEvent(AdjustEvents.booking);
 }
 
 async function washBooked(store: BookingStore): Promise<void> {
@@ -215,12 +335,7 @@ async function washBooked(store: BookingStore): Promise<void> {
       else navigate('Home');
     },
   });
-  logPurchase();
-  setLogEvent('confirm_washorder_success');
-  const total = store.jobPrices.priceTotal?.customer;
-  if (typeof total === 'number' && total !== 0) logSocialPurchase(total);
-  if (subscriptionStore.subscriptionSelectedForBooking) setLogEvent('booking_successful_usingSub');
-  trackSimpleEvent(AdjustEvents.booking);
+  recordPurchase(store.jobPrices.priceTotal?.customer ?? 0);
   await promoStore.getPromoCodes();
 }
 
@@ -246,7 +361,7 @@ async function orderFailed(store: BookingStore, failure: Failure): Promise<void>
     stripeErrorTypeMessage: stripeErrorText(failure),
     vehicleId: Stores.vehicleStore.vehicleInfo?.primaryVehicle?._id,
   });
-  if (store.selectedPeriodIndex === null) await store.getUnbookedTimes();
+  if (store.selectedPeriodIndex === null) await store.reloadTimesKeepingChoice();
   else await Stores.subscriptionStore.subscriptionGetAllServices();
   store.setConfirmLoading(false);
   recordErrorCrashlytics(raw, 'confirmed_order_failed');

@@ -12,5 +12,6 @@ const NOT_VALID = 'Discount code not valid.';
 /** The entry error of a refused code's failure (nothing, or a failure without a reply: not valid). */
 export function generatePromoErrText(failure?: Failure | null): string {
   const error = failure ? replyText(failure, 'error') : undefined;
-  return (error !== undefined && KNOWN_ERRORS[error]) || NOT_VALID;
+  // Only the table's own keys ("constructor" is none of them).
+  return error !== undefined && Object.hasOwn(KNOWN_ERRORS, error) ? KNOWN_ERRORS[error] : NOT_VALID;
 }

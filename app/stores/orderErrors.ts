@@ -21,6 +21,9 @@ export const ORDER_ERROR_TEXTS = {
 
 export const TIMEOUT_TEXT = 'Error: timeout of 20000ms exceeded';
 
+/** What a request that got no answer at all reads as: the app's own connection text. */
+export const NO_CONNECTION_TEXT = 'No Internet Connection';
+
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** The text the card-error rules give for a failure or a text (the first rule that applies). */
@@ -35,6 +38,10 @@ export function stripeErrorText(value: Failure | string): string {
     return ORDER_ERROR_TEXTS.transaction_not_allowed;
   }
   if (value.status === 400 || value.kind === 'timeout') return ORDER_ERROR_TEXTS.orderWentWrong;
+  // The customer never sees a developer's text: no answer is the connection text; an answer of
+  // the wrong shape, or a server error without a message, the order's own.
+  if (value.kind === 'cannotConnect') return NO_CONNECTION_TEXT;
+  if (value.kind === 'badData' || value.kind === 'server') return ORDER_ERROR_TEXTS.orderWentWrong;
   return value.description;
 }
 

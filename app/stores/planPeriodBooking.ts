@@ -7,6 +7,7 @@ import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
 import type { BookingStore, Service } from './BookingStore';
 import { dayKey, timeOfDay } from './bookingDates';
+import { oneAtATime } from './oneAtATime';
 import { Stores } from './RootStore';
 import type { Vehicle } from './VehicleStore';
 
@@ -20,15 +21,9 @@ export type PeriodService = { _id?: string; name?: string; [key: string]: unknow
 
 export type PickerType = 'prebooking' | 'mySubscription' | null | undefined;
 
-const confirming = new WeakMap<BookingStore, Promise<void>>();
-
 /** The picker's "Select Location": checks the service area, then goes on by the picker's type. */
 export function navigationToTimesFromEditLocationModal(store: BookingStore, type: PickerType, bookingPeriod: number | null | undefined): Promise<void> {
-  const running = confirming.get(store);
-  if (running) return running;
-  const work = confirm(store, type, bookingPeriod ?? null).finally(() => confirming.delete(store));
-  confirming.set(store, work);
-  return work;
+  return oneAtATime(store, 'navigationToTimesFromEditLocationModal', () => confirm(store, type, bookingPeriod ?? null));
 }
 
 async function confirm(store: BookingStore, type: PickerType, bookingPeriod: number | null): Promise<void> {

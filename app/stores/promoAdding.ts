@@ -5,6 +5,7 @@ import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
+import { translateWhole } from '../services/wholeText';
 import { goBack, navigate } from '../services/NavigationService';
 import { dismissKeyboard } from '../services/screenEffects';
 import { generatePromoErrText } from './generatePromoErrText';
@@ -278,7 +279,8 @@ export function deviceAddOutcome(failure: Failure): DeviceOutcome {
     return null;
   }
   const text = serverText(failure);
-  if (text !== undefined) return { flag: false, title: null, message: common(text) };
+  // The server's own text: one whole text among ours, else as it came.
+  if (text !== undefined) return { flag: false, title: null, message: translateWhole('Common', text) };
   const message = fields.message;
   if (typeof message !== 'string') return null;
   if (message === 'Error: You have already used this promo code') return { flag: false, title: null, message: common('You have already used this promo code') };

@@ -7,6 +7,7 @@ import { showSystemAlert } from '../platform/systemAlert';
 import { i18n } from '../services/i18n';
 import { navigate } from '../services/NavigationService';
 import { PLACE_SPAN } from '../services/mapServices';
+import { oneAtATime } from './oneAtATime';
 import { attempt } from './request';
 import { Stores } from './RootStore';
 import { readDefaultPlace, readPeriods, type SubscriptionPeriod } from './subscriptionAnswers';
@@ -19,8 +20,6 @@ import type { SubscriptionStore } from './SubscriptionStore';
 
 export const ALREADY_BOOKED = 'This Service already booked for this Period.';
 
-const loading = new WeakMap<SubscriptionStore, Promise<void>>();
-const preparing = new WeakMap<SubscriptionStore, Promise<void>>();
 
 /** The plan's default place: the booking point moves there (geocoded), and it is kept. */
 export async function getDefaultMapLocation(store: SubscriptionStore): Promise<void> {
@@ -71,11 +70,7 @@ export function periodQuery(subscription: { _id: string; lpn?: string }, now: Da
 
 /** Loads the plan, then its periods at the booking point. Never fails outwards. */
 export function subscriptionGetAllServices(store: SubscriptionStore): Promise<void> {
-  const running = loading.get(store);
-  if (running) return running;
-  const work = loadPeriods(store).finally(() => loading.delete(store));
-  loading.set(store, work);
-  return work;
+  return oneAtATime(store, 'subscriptionGetAllServices', () => loadPeriods(store));
 }
 
 async function loadPeriods(store: SubscriptionStore): Promise<void> {
@@ -127,11 +122,7 @@ export function periodCardValues(period: SubscriptionPeriod): PeriodCardValues {
 
 /** A card's "Book": the booking store prepares the period's booking, then the summary opens without price. */
 export function bookSubscriptionPeriod(store: SubscriptionStore, index: number): Promise<void> {
-  const running = preparing.get(store);
-  if (running) return running;
-  const work = prepare(store, index).finally(() => preparing.delete(store));
-  preparing.set(store, work);
-  return work;
+  return oneAtATime(store, 'bookSubscriptionPeriod', () => prepare(store, index));
 }
 
 async function prepare(store: SubscriptionStore, index: number): Promise<void> {

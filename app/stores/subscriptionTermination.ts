@@ -6,6 +6,7 @@ import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints, withId, withQuery } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack } from '../services/NavigationService';
+import { oneAtATime } from './oneAtATime';
 import { attempt, serverMessage } from './request';
 import { Stores } from './RootStore';
 import type { MySubscription } from './subscriptionAnswers';
@@ -50,14 +51,8 @@ export function terminationAddress(subscriptionId: string, reason: string): stri
   return reason === '' ? address : withQuery(address, 'cancelReason', reason);
 }
 
-const running = new WeakMap<SubscriptionStore, Promise<void>>();
-
 export function terminateMySubscriptionApi(store: SubscriptionStore, subscriptionId: string): Promise<void> {
-  const current = running.get(store);
-  if (current) return current;
-  const work = terminate(store, subscriptionId).finally(() => running.delete(store));
-  running.set(store, work);
-  return work;
+  return oneAtATime(store, 'terminateMySubscriptionApi', () => terminate(store, subscriptionId));
 }
 
 async function terminate(store: SubscriptionStore, subscriptionId: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { withTestServer } from '../testing/server';
 import { issueToken } from '../routes/auth';
+import { HOLD_MS, jobsState } from '../routes/jobs';
 import { PUBLISHABLE_KEY } from '../routes/payment';
 
 // Booking a wash over HTTP, as the app and the payment SDK call the back end.
@@ -35,6 +36,17 @@ const BOOK = '/job/customer/bookRinz/setupPaymentIntent';
 const FINALIZE = '/job/customer/bookRinz/finalizePaymentIntent';
 const upcoming = async () => (await call('GET', '/timeBlock/customer/book')).body as unknown as Record<string, unknown>[];
 
+/** Whether the availability answer offers the start (one of the demo's daily starts, such as 07:00 UTC). */
+async function isFree(start: string) {
+  const day = start.slice(0, 10);
+  const query = new URLSearchParams({
+    lat: '59.33', lng: '18.06', vehicleId: 'veh000002', serviceIds: 'svc01',
+    calendarTimeStart: `${day}T00:00:00.000Z`, calendarTimeEnd: `${day}T23:59:59.000Z`,
+  });
+  const res = await call('GET', `/job/customer/availability?${query}`);
+  return (res.body.bookableTimes as { start: string }[]).some((t) => t.start === start);
+}
+
 /** What the payment SDK does with the client secret: confirms, with the customer's 3-D Secure answer. */
 async function confirmAsTheSdk(clientSecret: string, outcome: string) {
   return call('POST', '/standIns/stripe/payment_intents/confirm', { client_secret: clientSecret, outcome }, `Bearer ${PUBLISHABLE_KEY}`);
@@ -59,21 +71,21 @@ test.each([
   ['a 3-D Secure card left unconfirmed', 'authenticate', 'requires_action', null, false],
 ] as const)('%s', async (_case, outcome, status, sdk, booked) => {
   await call('POST', '/__dev/jobs/card', { outcome });
-  const res = await call('POST', BOOK, booking());
+  const res = await call('POST', BOOK, booking({ timeToBook: tomorrowAt(7) }));
   const intent = res.body.paymentIntentRelated!;
   expect(res.status).toBe(200);
   expect(intent.stripePaymentStatus).toBe(status);
   expect(intent.clientSecret).toContain('_secret_');
   if (sdk) await confirmAsTheSdk(intent.clientSecret, sdk);
   // While the payment is under way the start is held.
-  expect((await call('POST', BOOK, booking())).body.message).toContain('jobStart');
+  expect(await isFree(tomorrowAt(7))).toBe(false);
   const finalised = await call('POST', FINALIZE, { paymentIntentId: intent.stripeChargeId });
   expect(finalised.status).toBe(200);
   expect(finalised.body.booked).toBe(booked);
   const jobs = await upcoming();
-  expect(jobs.map((j) => j.bookedStartTime)).toEqual(booked ? [tomorrowAt(9)] : []);
+  expect(jobs.map((j) => j.bookedStartTime)).toEqual(booked ? [tomorrowAt(7)] : []);
   // A booking that did not go through frees its start again.
-  if (!booked) expect((await call('POST', BOOK, booking())).status).toBe(200);
+  if (!booked) expect((await call('POST', BOOK, booking({ timeToBook: tomorrowAt(7) }))).status).toBe(200);
 });
 
 test('the saved default card decides the intent when no control does', async () => {
@@ -146,4 +158,36 @@ test.each([
   if (total > 0) await call('POST', FINALIZE, { paymentIntentId: res.body.paymentIntentRelated!.stripeChargeId });
   const [job] = await upcoming();
   expect(job).toMatchObject({ chargedAmount: total / 100, selectedPriceType: type, paymentSummary: { priceTotal: { customer: total } } });
+});
+
+test('finalising one intent twice books once and answers the second as the first', async () => {
+  const intent = (await call('POST', BOOK, booking())).body.paymentIntentRelated!;
+  const first = await call('POST', FINALIZE, { paymentIntentId: intent.stripeChargeId });
+  const second = await call('POST', FINALIZE, { paymentIntentId: intent.stripeChargeId });
+  expect(first.status).toBe(200);
+  expect(second).toEqual(first);
+  expect(await upcoming()).toHaveLength(1);
+});
+
+test('the customer\'s own payment left unfinished holds the start only until the customer asks to book again', async () => {
+  await call('POST', '/__dev/jobs/card', { outcome: 'authenticate' });
+  const abandoned = (await call('POST', BOOK, booking({ timeToBook: tomorrowAt(7) }))).body.paymentIntentRelated!;
+  expect(await isFree(tomorrowAt(7))).toBe(false);
+  await call('POST', '/__dev/jobs/card', { outcome: 'succeeded' });
+  const again = await call('POST', BOOK, booking({ timeToBook: tomorrowAt(7) }));
+  expect(again.status).toBe(200);
+  await call('POST', FINALIZE, { paymentIntentId: again.body.paymentIntentRelated!.stripeChargeId });
+  expect((await upcoming()).map((j) => j.bookedStartTime)).toEqual([tomorrowAt(7)]);
+  // The abandoned payment's late finalise books nothing.
+  expect((await call('POST', FINALIZE, { paymentIntentId: abandoned.stripeChargeId })).status).toBe(404);
+  expect(await upcoming()).toHaveLength(1);
+});
+
+test('a hold nobody finalises is freed after a while', async () => {
+  await call('POST', '/__dev/jobs/card', { outcome: 'authenticate' });
+  const intent = (await call('POST', BOOK, booking({ timeToBook: tomorrowAt(7) }))).body.paymentIntentRelated!;
+  expect(await isFree(tomorrowAt(7))).toBe(false);
+  const held = jobsState(dev.server.ctx).pending[intent.stripeChargeId];
+  held.heldAt = Date.now() - HOLD_MS;
+  expect(await isFree(tomorrowAt(7))).toBe(true);
 });

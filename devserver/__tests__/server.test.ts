@@ -114,26 +114,28 @@ describe('the translation service stand-in', () => {
   const texts = (lng: string, ns: string) => send('GET', `/locize/lumo-translations/latest/${lng}/${ns}`).then((r) => r.json());
 
   test('keys reported missing are answered from then on, in the language and namespace they were reported for', async () => {
-    expect(await texts('en', 'OnBoarding')).toEqual({});
-    const report = await send('POST', '/locize/missing/lumo-translations/latest/en/OnBoarding', { 'How does it work': 'How does it work', 'Lumo?': '' }, {
+    expect(await texts('en', 'Help')).toEqual({});
+    const report = await send('POST', '/locize/missing/lumo-translations/latest/en/Help', { 'How can we help?': 'How can we help?', Message: '' }, {
       Authorization: 'dev-locize-api-key',
     });
     expect(report.status).toBe(200);
-    expect(await texts('en', 'OnBoarding')).toEqual({ 'How does it work': 'How does it work', 'Lumo?': 'Lumo?' });
-    expect(await texts('en', 'Common')).not.toHaveProperty('How does it work');
-    expect(await texts('sv', 'OnBoarding')).toEqual({});
+    expect(await texts('en', 'Help')).toEqual({ 'How can we help?': 'How can we help?', Message: 'Message' });
+    expect(await texts('en', 'Common')).not.toHaveProperty('How can we help?');
+    expect(await texts('sv', 'Help')).toEqual({});
     expect((await texts('sv', 'Common')).Cancel).toBe('Avbryt');
   });
 
   test('a report without the API key adds nothing', async () => {
-    const report = await send('POST', '/locize/missing/lumo-translations/latest/en/OnBoarding', { Later: 'Later' });
+    const report = await send('POST', '/locize/missing/lumo-translations/latest/en/Help', { Later: 'Later' });
     expect(report.status).toBe(401);
-    expect(await texts('en', 'OnBoarding')).toEqual({});
+    expect(await texts('en', 'Help')).toEqual({});
   });
 
   test('English answers the texts the service holds with themselves, Swedish with its own', async () => {
     expect(await texts('en', 'Common')).toMatchObject({ Cancel: 'Cancel', 'No Internet Connection': 'No Internet Connection' });
     expect(await texts('sv', 'Common')).toMatchObject({ Cancel: 'Avbryt', 'No Internet Connection': 'Ingen internetanslutning' });
-    expect(await texts('en', 'PaymentMethod')).toEqual({});
+    expect(await texts('en', 'WashHistory')).toEqual({});
+    expect(await texts('sv', 'Settings')).toMatchObject({ 'Log out': 'Logga ut', Language: 'Språk' });
+    expect(await texts('en', 'Settings')).toMatchObject({ 'Log out': 'Log out' });
   });
 });

@@ -1,5 +1,6 @@
 import type { Context } from '../context';
 import type { Router } from '../http';
+import accountChanges from './accountChanges';
 import adjust from './adjust';
 import auth from './auth';
 import booking from './booking';
@@ -51,6 +52,7 @@ const modules: RouteModule[] = [
   version,
   updates,
   reminderAndHelp,
+  accountChanges,
 ];
 
 export function registerAll(router: Router, ctx: Context): void {

@@ -16,6 +16,9 @@ import type { RouteModule } from './index';
 //   a card that declines (0002 …)    the intent waits for confirmation, which the card declines
 // Until it is finalised, a booking holds its start, so nobody else can take it. Finalising a
 // succeeded intent books the wash; finalising any other books nothing and frees the start.
+// Finalising is idempotent: a second finalise of one intent answers as the first did and books
+// nothing more. A hold whose intent never succeeded (the card step abandoned, or never answered)
+// is freed when the same customer asks to book again, and after `HOLD_MS` in any case.
 //
 // Controls (never called by the app):
 //   POST /__dev/jobs/card       {"outcome": "succeeded" | "authenticate" | "decline" | null}
@@ -62,7 +65,12 @@ export interface JobRecord {
 interface Booked {
   owner: string;
   job: JobRecord;
+  /** When the hold began (epoch milliseconds). */
+  heldAt?: number;
 }
+
+/** How long a booking waits for its payment before its start is free again. */
+export const HOLD_MS = 15 * 60_000;
 
 export interface JobsState {
   /** Booked washes, in the order they were booked. */
@@ -75,6 +83,8 @@ export interface JobsState {
   bookingRequests: Json[];
   /** Every finalise request body. */
   finalizeRequests: Json[];
+  /** The answer of each finalised intent, by intent id, given again to a repeated finalise. */
+  finalised: Record<string, { owner: string; answer: Json }>;
   cardOutcome: CardOutcome | null;
 }
 
@@ -85,12 +95,24 @@ export function jobsState(ctx: Context): JobsState {
     takenByOthers: [],
     bookingRequests: [],
     finalizeRequests: [],
+    finalised: {},
     cardOutcome: null,
   });
 }
 
+/** Frees the holds that wait in vain: those past `HOLD_MS`, and the customer's own that were never paid. */
+function freeStaleHolds(ctx: Context, customerId: string | null, now = Date.now()) {
+  const jobs = jobsState(ctx);
+  for (const [id, held] of Object.entries(jobs.pending)) {
+    const old = now - (held.heldAt ?? now) >= HOLD_MS;
+    const ownUnpaid = held.owner === customerId && findIntent(ctx.state, id)?.status !== 'succeeded';
+    if (old || ownUnpaid) delete jobs.pending[id];
+  }
+}
+
 /** The starts no longer free, as epoch milliseconds: booked, held by a payment, or taken by others. */
 export function takenStarts(ctx: Context): Set<number> {
+  freeStaleHolds(ctx, null);
   const jobs = jobsState(ctx);
   const starts = [
     ...jobs.booked.map((b) => b.job.bookedStartTime),
@@ -187,6 +209,7 @@ const register: RouteModule = (router, ctx) => {
       const jobs = jobsState(ctx);
       jobs.bookingRequests.push(req.body);
       const customerId = req.customerId!;
+      freeStaleHolds(ctx, customerId);
       const { job, total } = bookingFrom(ctx, customerId, req.body);
       if (req.body.subscriptionId !== undefined) {
         // A period of the customer's plan: paid by the plan, no card step.
@@ -211,7 +234,7 @@ const register: RouteModule = (router, ctx) => {
       intent.declines = outcome === 'decline';
       job.stripeCharge = { source: { last4: card!.card.last4 }, charges: { data: [{ amount_refunded: 0 }] } };
       job.stripCharge = { amount_refunded: 0 };
-      jobs.pending[intent.id] = { owner: customerId, job };
+      jobs.pending[intent.id] = { owner: customerId, job, heldAt: Date.now() };
       return ok({
         paymentIntentRelated: { stripeChargeId: intent.id, stripePaymentStatus: intent.status, clientSecret: intent.clientSecret },
       });
@@ -225,14 +248,20 @@ const register: RouteModule = (router, ctx) => {
       const jobs = jobsState(ctx);
       jobs.finalizeRequests.push(req.body);
       const id = textField(req.body, 'paymentIntentId');
+      const done = jobs.finalised[id];
+      if (done && done.owner === req.customerId) return ok(done.answer);
       const held = jobs.pending[id];
       if (!held || held.owner !== req.customerId) fail(404, 'No booking waits for this payment');
       delete jobs.pending[id];
+      let answer: Json;
       if (findIntent(ctx.state, id)?.status !== 'succeeded') {
-        return ok({ booked: false, message: 'The payment was not completed, so nothing was booked.' });
+        answer = { booked: false, message: 'The payment was not completed, so nothing was booked.' };
+      } else {
+        jobs.booked.push({ owner: held!.owner, job: held!.job });
+        answer = { booked: true, job: held!.job as unknown as Json };
       }
-      jobs.booked.push(held!);
-      return ok({ booked: true, job: held!.job });
+      jobs.finalised[id] = { owner: held!.owner, answer };
+      return ok(answer);
     },
     { auth: true },
   );

@@ -1,4 +1,5 @@
 import { TERMS_SECTIONS } from '../../app/screens/auth/termsText';
+import { SWEDISH_SCREEN_TEXTS } from '../swedishTexts';
 import { fail, ok } from '../http';
 import type { Context } from '../context';
 import type { RouteModule } from './index';
@@ -32,6 +33,7 @@ const SWEDISH: Record<string, Record<string, string>> = {
   Login: { 'Wrong username or password.': 'Fel användarnamn eller lösenord.' },
   Terms: swedishTerms(),
 };
+for (const [namespace, texts] of Object.entries(SWEDISH_SCREEN_TEXTS)) SWEDISH[namespace] = { ...texts, ...SWEDISH[namespace] };
 
 /** The terms' headings and the paragraph of section 5 in Swedish; the other paragraphs stay English. */
 function swedishTerms(): Record<string, string> {

@@ -9,6 +9,7 @@ import { setLogEvent } from '../../services/Analytics';
 import { displayMoney } from '../../services/displayPrice';
 import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
+import { translateWhole } from '../../services/wholeText';
 import { useStores } from '../../stores/RootStore';
 import { placeLine } from './SummarizeBookingNew';
 
@@ -44,7 +45,7 @@ export const ConfirmJobModal = observer(function ConfirmJobModal() {
           <Text style={styles.value}>{value}</Text>
         </View>
       ))}
-      {stripeError !== '' ? <Text style={styles.error}>{t(stripeError)}</Text> : null}
+      {stripeError !== '' ? <Text style={styles.error}>{translateWhole('PrepareOrder', stripeError)}</Text> : null}
       <View style={styles.buttons}>
         <WhiteBottomBtn text={t('Cancel')} onPress={close} style={styles.button} />
         <BlueBottomBtn text={t('Order')} loading={confirmLoading} onPress={() => void bookingStore.orderWash()} style={styles.button} />

@@ -6,11 +6,13 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, Vi
 import { BlueBottomBtn, Checkbox, ScreenLoading, ScrollIcon, SummarizeRow, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
 import { useKeyboardOpen } from '../../components/useKeyboardOpen';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { displayMoney } from '../../services/displayPrice';
-import { goBack, navigate } from '../../services/NavigationService';
+import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
+import { translateWhole } from '../../services/wholeText';
 import { useStores } from '../../stores/RootStore';
 
 /** The first part of an address, up to its first comma. */
@@ -25,6 +27,7 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
   const keyboardOpen = useKeyboardOpen();
   const window = useScreenSize();
   const disablePrice = route.params?.disablePrice === true;
+  const leave = useLeaveOnce();
 
   useEffect(() => {
     void paymentStore.getAllCreditCards();
@@ -55,10 +58,7 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
   const panel = (
     <PricePanel
       disablePrice={disablePrice}
-      onCancel={() => {
-        setLogEvent('OrderConfirm_PressBackButton');
-        goBack();
-      }}
+      onCancel={() => leave({ before: () => setLogEvent('OrderConfirm_PressBackButton') })}
       onConfirm={() => void bookingStore.confirmOrderInSummarize()}
     />
   );
@@ -107,11 +107,12 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
             title={t('Type of rinz:')}
             body={selectedService.name}
             buttonTitle={t('Edit')}
-            buttonOnPress={() => {
-              setLogEvent('change_service_summarize_booking');
-              goBack();
-              bookingStore.setStripeError('');
-            }}
+            buttonOnPress={() =>
+              leave({
+                before: () => setLogEvent('change_service_summarize_booking'),
+                then: () => bookingStore.setStripeError(''),
+              })
+            }
             containerStyle={styles.row}
           />
         ) : null}
@@ -217,7 +218,7 @@ const PricePanel = observer(function PricePanel({ disablePrice, onCancel, onConf
           {bracket !== null ? <Text style={styles.bracket}>({bracket})</Text> : null}
         </View>
       ) : null}
-      {stripeError !== '' ? <Text style={styles.error}>{t(stripeError)}</Text> : null}
+      {stripeError !== '' ? <Text style={styles.error}>{translateWhole('PrepareOrder', stripeError)}</Text> : null}
       <View style={styles.buttons}>
         <WhiteBottomBtn text={t('Cancel')} onPress={onCancel} style={styles.button} />
         <BlueBottomBtn text={t('Confirm Order')} onPress={onConfirm} style={styles.button} />

@@ -5,8 +5,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, ScrollIcon, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
-import { goBack, navigate } from '../../services/NavigationService';
+import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 import { PaymentCard } from './PaymentCard';
@@ -28,19 +29,20 @@ export const SelectPaymentMethodModal = observer(function SelectPaymentMethodMod
     void paymentStore.getAllCreditCards();
   }, [paymentStore]);
 
-  const choose = (id: string) => {
-    goBack();
-    void paymentStore.chooseDefaultCreditCard(id);
-  };
-  const addCard = () => {
-    setLogEvent('payment_addcard_btnclick');
-    goBack();
-    navigate('AddPaymentCard');
-  };
+  const leave = useLeaveOnce();
+  const choose = (id: string) => leave({ then: () => void paymentStore.chooseDefaultCreditCard(id) });
+  const addCard = () =>
+    leave({
+      then: () => {
+        setLogEvent('payment_addcard_btnclick');
+        navigate('AddPaymentCard');
+      },
+    });
+  const cancel = () => leave();
 
   const cards = paymentStore.creditCards;
   return (
-    <ModalContainer height={height - 90} onClose={goBack}>
+    <ModalContainer height={height - 90} onClose={cancel}>
       <View style={styles.content}>
         <Text style={styles.title}>{t('Select Payment Method')}</Text>
         <View style={styles.listBox}>
@@ -59,7 +61,7 @@ export const SelectPaymentMethodModal = observer(function SelectPaymentMethodMod
         </View>
         <View style={styles.bottom}>
           <BlueBottomBtn text={t('Add credit card')} onPress={addCard} />
-          <WhiteBottomBtn text={t('Cancel')} onPress={goBack} style={styles.cancel} />
+          <WhiteBottomBtn text={t('Cancel')} onPress={cancel} style={styles.cancel} />
         </View>
       </View>
       {mainStore.showScrollIcon ? <ScrollIcon /> : null}

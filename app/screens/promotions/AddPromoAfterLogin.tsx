@@ -4,8 +4,9 @@ import { View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
-import { goBack, navigate } from '../../services/NavigationService';
+import { navigate } from '../../services/NavigationService';
 import { useStores } from '../../stores/RootStore';
 import { sheetStyles as styles } from './sheetStyles';
 
@@ -14,6 +15,7 @@ export function AddPromoAfterLogin() {
   const { t } = useTranslation('Main');
   const { promoStore } = useStores();
   const { height } = useScreenSize();
+  const leave = useLeaveOnce();
 
   useEffect(() => {
     void promoStore.setAddPromoAfterLoginSeen();
@@ -22,24 +24,30 @@ export function AddPromoAfterLogin() {
   }, [promoStore]);
 
   return (
-    <ModalContainer height={height - 100} onClose={goBack}>
+    <ModalContainer height={height - 100} onClose={() => leave()}>
       <View style={styles.texts} />
       <View style={styles.buttons}>
         <BlueBottomBtn
           text={t('Enter Promo code')}
-          onPress={() => {
-            goBack();
-            navigate('AddPromoModal', { type: 'none' });
-            setLogEvent('press_enter_promo_after_login');
-          }}
+          onPress={() =>
+            leave({
+              then: () => {
+                navigate('AddPromoModal', { type: 'none' });
+                setLogEvent('press_enter_promo_after_login');
+              },
+            })
+          }
         />
         <WhiteBottomBtn
           text={t('Continue without promo code')}
           style={styles.gap}
-          onPress={() => {
-            goBack();
-            setLogEvent('continue_without_promo_after_login');
-          }}
+          onPress={() =>
+            leave({
+              then: () => {
+                setLogEvent('continue_without_promo_after_login');
+              },
+            })
+          }
         />
       </View>
     </ModalContainer>

@@ -5,9 +5,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BlueBottomBtn, LoadingCover, ScrollIcon, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
-import { goBack, navigate } from '../../services/NavigationService';
+import { navigate } from '../../services/NavigationService';
 import { Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 import { PromoCard } from './PromoCard';
@@ -24,11 +25,14 @@ export const AddVoucherModal = observer(function AddVoucherModal({ route }: Scre
     setLogEvent('screen_discounts_modal');
   }, []);
 
-  const later = async () => {
-    await promoStore.deselectPromo();
-    bookingStore.setDisplayPromoOption(false);
-    goBack();
-  };
+  const leave = useLeaveOnce();
+  const later = () =>
+    leave({
+      before: async () => {
+        await promoStore.deselectPromo();
+        bookingStore.setDisplayPromoOption(false);
+      },
+    });
 
   return (
     <View style={styles.screen}>
@@ -53,8 +57,8 @@ export const AddVoucherModal = observer(function AddVoucherModal({ route }: Scre
       </View>
       <View style={styles.bottom}>
         <BlueBottomBtn text={t('Add Voucher')} onPress={() => navigate('AddPromoModal')} />
-        <WhiteBottomBtn text={t('Use my promo later')} onPress={() => void later()} style={styles.gap} />
-        <WhiteBottomBtn text={t('Cancel')} onPress={() => goBack()} style={styles.gap} />
+        <WhiteBottomBtn text={t('Use my promo later')} onPress={later} style={styles.gap} />
+        <WhiteBottomBtn text={t('Cancel')} onPress={() => leave()} style={styles.gap} />
       </View>
       <LoadingCover visible={promoStore.loading} />
     </View>

@@ -4,7 +4,8 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
-import { goBack, navigate } from '../../services/NavigationService';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
+import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 
@@ -12,6 +13,7 @@ import { useStores } from '../../stores/RootStore';
 export const SubsPrebookingCustomDate = observer(function SubsPrebookingCustomDate() {
   const { bookingStore, subscriptionStore } = useStores();
   const { height } = useScreenSize();
+  const leave = useLeaveOnce();
   const { dateString, time } = bookingStore.selectedOrderDate;
   const openDay = () => {
     Keyboard.dismiss();
@@ -22,7 +24,7 @@ export const SubsPrebookingCustomDate = observer(function SubsPrebookingCustomDa
     navigate(dateString ? 'TimeModal' : 'CalendarModal');
   };
   return (
-    <ModalContainer height={height / 2 + 100} onClose={goBack}>
+    <ModalContainer height={height / 2 + 100} onClose={() => leave()}>
       <Text style={styles.title}>Can’t find any times you like?</Text>
       <Text style={styles.text}>Please choose which date you want to book</Text>
       <View style={styles.items}>
@@ -35,7 +37,7 @@ export const SubsPrebookingCustomDate = observer(function SubsPrebookingCustomDa
           <Text style={styles.itemText}>{time ?? 'Choose a time'}</Text>
         </Pressable>
       </View>
-      <WhiteBottomBtn text="Cancel" onPress={goBack} style={styles.button} />
+      <WhiteBottomBtn text="Cancel" onPress={() => leave()} style={styles.button} />
       <BlueBottomBtn text="Submit" onPress={() => subscriptionStore.submitCustomDate()} style={styles.button} />
     </ModalContainer>
   );

@@ -1,14 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, ScreenLoading } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import type { SignedInParamList } from '../../navigation/routes';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
-import { goBack, navigate } from '../../services/NavigationService';
+import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 
@@ -18,7 +19,7 @@ export const TerminateMySubscription = observer(function TerminateMySubscription
   const { subscriptionStore } = useStores();
   const { height } = useScreenSize();
   const { params } = useRoute<RouteProp<SignedInParamList, 'TerminateMySubscription'>>();
-  const left = useRef(false);
+  const leave = useLeaveOnce();
 
   useEffect(() => {
     subscriptionStore.setTerminationError(null);
@@ -26,13 +27,6 @@ export const TerminateMySubscription = observer(function TerminateMySubscription
     setLogEvent('screen_terminate_my_sub');
   }, [subscriptionStore]);
 
-  // The sheet leaves once: a second press or a tap outside after it does nothing.
-  const leave = (next?: () => void) => {
-    if (left.current) return;
-    left.current = true;
-    goBack();
-    next?.();
-  };
   const loading = subscriptionStore.terminateMySubscriptionLoading;
   const error = subscriptionStore.terminationError;
   return (
@@ -50,7 +44,7 @@ export const TerminateMySubscription = observer(function TerminateMySubscription
         text={t('Terminate My Monthly Rinz')}
         loading={loading}
         disabled={loading}
-        onPress={() => leave(() => navigate('TerminateMySubscriptionReason', { subscription: params.subscription }))}
+        onPress={() => leave({ then: () => navigate('TerminateMySubscriptionReason', { subscription: params.subscription }) })}
         style={styles.button}
       />
       {loading ? (

@@ -6,9 +6,9 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, ScreenLoading } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import type { SignedInParamList } from '../../navigation/routes';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
-import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 import { sheetStyles } from './TerminateMySubscription';
@@ -19,6 +19,7 @@ export const TerminateMySubscriptionReason = observer(function TerminateMySubscr
   const { subscriptionStore } = useStores();
   const { height } = useScreenSize();
   const { params } = useRoute<RouteProp<SignedInParamList, 'TerminateMySubscriptionReason'>>();
+  const leave = useLeaveOnce();
 
   useEffect(() => {
     // The field starts empty, and so does the reason it sends.
@@ -31,7 +32,7 @@ export const TerminateMySubscriptionReason = observer(function TerminateMySubscr
   const loading = subscriptionStore.terminateMySubscriptionLoading;
   const error = subscriptionStore.terminationError;
   return (
-    <ModalContainer height={height / 2 + 200} onClose={goBack}>
+    <ModalContainer height={height / 2 + 200} onClose={() => leave()}>
       <Text style={sheetStyles.title}>{t('Cancel Monthly Rinz Package')}</Text>
       <Text style={sheetStyles.text}>{t('Are you sure you want to terminate your Monthly Rinz Package?')}</Text>
       <Text style={sheetStyles.text}>{t('This action cannot be undone.')}</Text>

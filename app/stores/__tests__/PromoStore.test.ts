@@ -58,7 +58,7 @@ describe('the voucher choice', () => {
   test('choosing a code waits for the free-times reload before it confirms', async () => {
     let finishReload!: () => void;
     const reload = jest.spyOn(Stores.bookingStore, 'getUnbookedTimes').mockImplementation(
-      () => new Promise<void>((resolve) => (finishReload = resolve)),
+      () => new Promise<boolean>((resolve) => (finishReload = () => resolve(true))),
     );
     const before = alert.alertSerial;
     const choosing = promos.choosePromo(welcome);
@@ -77,7 +77,7 @@ describe('the voucher choice', () => {
 
   test('declining vouchers sets false and waits for the reload', async () => {
     let finishReload!: () => void;
-    jest.spyOn(Stores.bookingStore, 'getUnbookedTimes').mockImplementation(() => new Promise<void>((resolve) => (finishReload = resolve)));
+    jest.spyOn(Stores.bookingStore, 'getUnbookedTimes').mockImplementation(() => new Promise<boolean>((resolve) => (finishReload = () => resolve(true))));
     promos.setPromo(welcome);
     let done = false;
     const declining = promos.deselectPromo().then(() => (done = true));

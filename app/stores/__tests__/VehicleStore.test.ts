@@ -122,6 +122,22 @@ describe('changing the main car', () => {
   });
 });
 
+describe('a car chosen while the list reloads', () => {
+  test('a list answer sent before the customer chose a car keeps the chosen car as the main car', async () => {
+    await cars.getVehicleInfo();
+    const other = cars.vehicleInfo!.vehicles.find((v) => v._id !== serverMainCar())!;
+    dev.server.controls.failNext('GET', '/vehicles', { delayMs: 300 });
+    const reload = cars.getVehicleInfo();
+    cars.setPrimaryVehicleLocally(other);
+    await reload;
+    expect(cars.vehicleInfo?.primaryVehicle?._id).toBe(other._id);
+    expect(cars.vehicleInfo?.vehicles[0]._id).toBe(other._id);
+    // A load sent after the choice shows what the server holds.
+    await cars.getVehicleInfo();
+    expect(cars.vehicleInfo?.primaryVehicle?._id).toBe(serverMainCar());
+  });
+});
+
 describe('deleting a car', () => {
   test('asks first; "Yes" deletes the car and reloads the list', async () => {
     await cars.getVehicleInfo();

@@ -210,6 +210,74 @@ describe('the card payment', () => {
   });
 });
 
+describe('a payment made is finalised, once, whatever happens meanwhile', () => {
+  const FINALIZE = '/job/customer/bookRinz/finalizePaymentIntent';
+  const charged = () => dev.server.ctx.state.intents.filter((i) => i.kind === 'payment' && i.status === 'succeeded');
+  // The failures the back end was told to answer have all been answered (the handler sees only the rest).
+  const failuresUsedUp = () => dev.server.controls.take('POST', FINALIZE) === null;
+
+  test('a finalise answered with 503 twice, and then answered, books once with one charge', async () => {
+    dev.server.controls.failNext('POST', FINALIZE, { status: 503, times: 2 });
+    await booking.confirmOrderInSummarize();
+    expect(failuresUsedUp()).toBe(true);
+    expect(jobs().finalizeRequests).toEqual([{ paymentIntentId: charged()[0]?.id }]);
+    expect(bookedStarts()).toHaveLength(1);
+    expect(charged()).toHaveLength(1);
+    expect(lastAlert()).toEqual({ type: 'success', header: BOOKED });
+  });
+
+  test.each([
+    ['a server error', { status: 503 }, 'Failure 503\nPlease try again.'],
+    ['a server error without a message', { status: 503, body: 'empty' }, ORDER_ERROR_TEXTS.orderWentWrong],
+  ] as const)('a finalise that keeps failing (%s): the summary stays, and the next "Confirm Order" finalises the same payment, asking for no second one', async (_case, failure, text) => {
+    dev.server.controls.failNext('POST', FINALIZE, { ...failure, times: 4 });
+    await booking.confirmOrderInSummarize();
+    expect(failuresUsedUp()).toBe(true);
+    expect(jobs().finalizeRequests).toEqual([]);
+    expect(booking.stripeError).toBe(text);
+    expect(bookedStarts()).toEqual([]);
+    expect(nav.names().at(-1)).toBe('SummarizeBookingNew');
+    expect(booking.selectedOrderDate).toMatchObject({ dateString: '2027-01-15', time: '10:00' });
+    const paidIntent = charged()[0]?.id;
+    expect(paidIntent).toBeDefined();
+
+    await booking.confirmOrderInSummarize();
+    expect(jobs().bookingRequests).toHaveLength(1);
+    expect(jobs().finalizeRequests).toEqual([{ paymentIntentId: paidIntent }]);
+    expect(bookedStarts()).toHaveLength(1);
+    expect(charged()).toHaveLength(1);
+    expect(lastAlert()).toEqual({ type: 'success', header: BOOKED });
+    // Finalised: the next order is a new one.
+    runInAction(() => (booking.selectedOrderDate = { dateString: '2027-01-16', time: '10:00', date: '' }));
+    await booking.confirmOrderInSummarize();
+    expect(jobs().bookingRequests).toHaveLength(2);
+  }, 15_000);
+
+  test('a finalise the server refuses is not kept: the next "Confirm Order" is a new order', async () => {
+    dev.server.controls.failNext('POST', FINALIZE, { status: 400, body: { message: 'Unknown payment' } });
+    await booking.confirmOrderInSummarize();
+    expect(failuresUsedUp()).toBe(true);
+    expect(jobs().finalizeRequests).toEqual([]);
+    expect(booking.stripeError).toBe('Unknown payment\nPlease try again.');
+    await booking.confirmOrderInSummarize();
+    expect(jobs().bookingRequests).toHaveLength(2);
+  });
+
+  test('a sign-out while the finalise is on its way: the payment is still finalised, with the token it was made with', async () => {
+    dev.server.controls.failNext('POST', FINALIZE, { status: 503, delayMs: 300 });
+    const order = booking.confirmOrderInSummarize();
+    await until(() => charged().length === 1, 'the payment');
+    await Stores.authStore.signOut();
+    await order;
+    expect(failuresUsedUp()).toBe(true);
+    expect(jobs().finalizeRequests).toEqual([{ paymentIntentId: charged()[0].id }]);
+    expect(bookedStarts()).toHaveLength(1);
+    // Nothing shown to whoever uses the app next; the purchase is recorded.
+    expect(lastAlert().header).not.toBe(BOOKED);
+    expect(eventNames()).toContain('confirm_washorder_success');
+  });
+});
+
 describe('a failed order', () => {
   test('a time taken meanwhile: the warning, no red text, the times reload; "Yes" goes back to the services', async () => {
     booking.setStripeError('an earlier error');
@@ -227,7 +295,7 @@ describe('a failed order', () => {
     ['a server message', { status: 500, body: { message: 'Booking closed' } }, 'Booking closed\nPlease try again.'],
     ['a refusal without a message', { status: 400, body: {} }, ORDER_ERROR_TEXTS.orderWentWrong],
     ['a declined charge reported by the server', { status: 402, body: { stripeErrorInfo: { raw: { decline_code: 'insufficient_funds' } } } }, ORDER_ERROR_TEXTS.insufficient_funds],
-    ['an answer without the payment part', { status: 200, body: {} }, 'The booking answer has no paymentIntentRelated'],
+    ['an answer without the payment part', { status: 200, body: {} }, ORDER_ERROR_TEXTS.orderWentWrong],
   ] as const)('%s: the red text, the failure event and crash record, the times reload', async (_case, failure, text) => {
     dev.server.controls.failNext('POST', '/job/customer/bookRinz/setupPaymentIntent', failure);
     await booking.confirmOrderInSummarize();
@@ -246,6 +314,18 @@ describe('a failed order', () => {
     const first = Object.keys(booking.availableTimes ?? {})[0];
     expect(first).toBeDefined();
     expect(booking.selectedOrderDate).toMatchObject({ dateString: first, time: booking.availableTimes?.[first][0].time });
+  });
+
+  test('when the free times do not come back either, the summary keeps its price, day and time, and the next "Confirm Order" books', async () => {
+    dev.server.controls.failNext('POST', '/job/customer/bookRinz/setupPaymentIntent', { status: 503, body: 'empty' });
+    dev.server.controls.failNext('GET', '/job/customer/availability', { status: 503, body: 'empty' });
+    await booking.confirmOrderInSummarize();
+    expect(booking.stripeError).toBe(ORDER_ERROR_TEXTS.orderWentWrong);
+    expect(booking.totalJobPrice).toBe(34900);
+    expect(booking.selectedOrderDate).toMatchObject({ dateString: '2027-01-15', time: '10:00' });
+    await booking.confirmOrderInSummarize();
+    expect(bookedStarts()).toHaveLength(1);
+    expect(lastAlert()).toEqual({ type: 'success', header: BOOKED });
   });
 
   test('a failed start of the payment SDK is an order failure', async () => {

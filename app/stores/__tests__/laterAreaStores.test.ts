@@ -53,7 +53,6 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 
 test.each<[keyof RootStore, string[]]>([
   ['rebookStore', ['cancelScheduledWash']],
-  ['settingStore', ['changeCustomerInfo', 'userAddPhone', 'deleteAccount']],
 ])('the members of %s that later areas fill in say they are not built yet, and change nothing', async (name, members) => {
   const store = new RootStore()[name] as unknown as Fields;
   const before = fieldsOf(store);

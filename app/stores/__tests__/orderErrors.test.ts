@@ -1,5 +1,5 @@
-import { toFailure } from '../../services/API';
-import { ORDER_ERROR_TEXTS, returnRawErrorMessage, stripeErrorText, TIMEOUT_TEXT } from '../orderErrors';
+import { BadData, toFailure } from '../../services/API';
+import { NO_CONNECTION_TEXT, ORDER_ERROR_TEXTS, returnRawErrorMessage, stripeErrorText, TIMEOUT_TEXT } from '../orderErrors';
 
 // A failed request as the HTTP library reports it, before the app reads it into a failure.
 const httpError = (status: number | undefined, data?: unknown, message = `Request failed with status code ${status}`) =>
@@ -19,8 +19,9 @@ test.each([
   ['the time-out, as a failure', toFailure(Object.assign(new Error('timeout of 20000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' })), ORDER_ERROR_TEXTS.orderWentWrong],
   ['the time-out text', TIMEOUT_TEXT, ORDER_ERROR_TEXTS.orderWentWrong],
   ['the SDK\'s card message', 'Your card was declined.', 'Your card was declined.'],
-  ['a failure without a server answer: its own description', toFailure(httpError(undefined, undefined, 'Network Error')), toFailure(httpError(undefined, undefined, 'Network Error')).description],
-  ['a 500 without a body: its own description', toFailure(httpError(500, '')), toFailure(httpError(500, '')).description],
+  ['a failure without a server answer: the connection text, never "Network Error"', toFailure(httpError(undefined, undefined, 'Network Error')), NO_CONNECTION_TEXT],
+  ['an answer of the wrong shape: the order text, never the developer\'s', toFailure(new BadData('The booking answer has no paymentIntentRelated')), ORDER_ERROR_TEXTS.orderWentWrong],
+  ['a 500 without a body: the order text', toFailure(httpError(500, '')), ORDER_ERROR_TEXTS.orderWentWrong],
 ])('the card-error text of %s', (_case, value, text) => {
   expect(stripeErrorText(value)).toBe(text);
 });

@@ -165,6 +165,7 @@ describe('a period’s booking, prepared', () => {
     await subs.bookSubscriptionPeriod(1);
     expect(nav.routes.at(-1)).toEqual({ name: 'SummarizeBookingNew', params: { disablePrice: true } });
     const load = jest.spyOn(booking, 'getUnbookedTimes');
+    const reload = jest.spyOn(booking, 'reloadTimesKeepingChoice');
     await booking.confirmOrderInSummarize();
     const request = jobsState(dev.server.ctx).bookingRequests.at(-1)!;
     expect(request).toMatchObject({ subscriptionId: 'sub_demo1', vehicleId: 'veh000002', serviceIds: ['svc01'], timeToBook: new Date(start).toISOString() });
@@ -175,6 +176,7 @@ describe('a period’s booking, prepared', () => {
     alert.pressAlertButton('single');
     await until(() => subs.mySubscriptionAllServices[1]?.specificJobIdForServicePeriod !== undefined);
     expect(load).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
     expect(nav.names()).not.toContain('Home');
   });
 
@@ -184,10 +186,12 @@ describe('a period’s booking, prepared', () => {
     await booking.setBookingProps(null, subs.mySubscriptionAllServices[1].bookableTimes![0].start!, { _id: 'svc01' });
     const queries = periodsState(dev.server.ctx).periodQueries.length;
     const load = jest.spyOn(booking, 'getUnbookedTimes');
+    const reload = jest.spyOn(booking, 'reloadTimesKeepingChoice');
     dev.server.controls.failNext('POST', '/job/customer/bookRinz/setupPaymentIntent', { status: 500, body: { message: 'Down' } });
     await booking.confirmOrderInSummarize();
     expect(periodsState(dev.server.ctx).periodQueries.length).toBe(queries + 1);
     expect(load).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
     expect(booking.confirmLoading).toBe(false);
   });
 

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signInAsDemo, withApp } from './harness';
+
+const app = withApp();
+
+interface Win {
+  __navigate(name: string, params?: object): void;
+  __navigation?: { getCurrentRoute(): { name: string } | undefined };
+}
+
+async function waitForRoute(page: Page, name: string) {
+  await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
+}
+
+async function openSettings(page: Page) {
+  await page.evaluate(() => (window as unknown as Win).__navigate('Settings'));
+  await waitForRoute(page, 'Settings');
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor({ timeout: 10000 });
+
+async function closeSuccess(page: Page, body: string) {
+  await visible(page, 'Whoho!');
+  await visible(page, body);
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await waitForRoute(page, 'Settings');
+}
+
+test('settings: the rows, a name change, the password change, the language and the deletion of the account', async () => {
+  app.dev.ctx.reset();
+  const { page } = await app.open('/');
+  await signInAsDemo(page);
+  await openSettings(page);
+
+  // The customer's data, the language and the reminder as the record has them.
+  for (const [label, value] of [['First name', 'Alva'], ['Last name', 'Lindqvist'], ['Email', 'demo@lumo.test'], ['Phone number', '701234567']]) {
+    const row = page.getByRole('button', { name: label, exact: true });
+    await row.waitFor();
+    assert.match(await row.innerText(), new RegExp(`${label}\\s+${value}`));
+  }
+  await visible(page, 'English');
+  await visible(page, 'SMS Rinz Reminder');
+  await page.getByRole('button', { name: 'SMS Rinz Reminder' }).getByText('Off', { exact: true }).waitFor();
+
+  // A new first name: saved, said, and shown in its row.
+  await page.getByRole('button', { name: 'First name', exact: true }).click();
+  await visible(page, 'Change First Name');
+  await page.getByRole('textbox', { name: 'First Name' }).fill('Berit');
+  await page.getByRole('button', { name: 'Save First Name' }).click();
+  await closeSuccess(page, 'You have changed your first name');
+  await page.getByRole('button', { name: 'First name', exact: true }).getByText('Berit', { exact: true }).waitFor();
+
+  // The password: too short, then a wrong current one, then a change.
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await visible(page, 'Current Password');
+  const current = page.getByRole('textbox', { name: 'Current Password' });
+  const next = page.getByRole('textbox', { name: 'New password' });
+  await current.fill('rinz1234');
+  await next.fill('abcde');
+  await page.getByRole('button', { name: 'Save Password' }).click();
+  await visible(page, 'Your password must be at least 6 characters long.');
+  await current.fill('not-my-password');
+  await next.fill('rinz5678');
+  await page.getByRole('button', { name: 'Save Password' }).click();
+  await visible(page, 'Please enter a correct password.');
+  await current.fill('rinz1234');
+  await page.getByRole('button', { name: 'Save Password' }).click();
+  await closeSuccess(page, 'You have changed your password.');
+  assert.equal(app.dev.ctx.state.customers[0].password, 'rinz5678');
+
+  // Swedish: the box, the screen's texts, and the next start.
+  await page.getByRole('button', { name: 'English' }).click();
+  await waitForRoute(page, 'Languages');
+  await visible(page, 'Choose country');
+  await page.getByRole('button', { name: 'Svenska' }).click();
+  await waitForRoute(page, 'Settings');
+  await visible(page, 'Logga ut');
+  await visible(page, 'Språk');
+  assert.equal(await page.getByRole('button', { name: 'Svenska' }).isVisible(), true);
+  await page.reload();
+  await waitForRoute(page, 'Home');
+  await openSettings(page);
+  await visible(page, 'Logga ut');
+  await page.getByRole('button', { name: 'Svenska' }).click();
+  await waitForRoute(page, 'Languages');
+  await page.getByRole('button', { name: 'English' }).click();
+  await waitForRoute(page, 'Settings');
+  await visible(page, 'Log out');
+
+  // The deletion: an empty address is refused on the device, the account's address deletes it.
+  await page.getByRole('button', { name: 'Delete account' }).click();
+  await visible(page, 'Delete Account');
+  await page.getByRole('button', { name: 'YES, DELETE IT' }).click();
+  await visible(page, 'Enter your email address and confirm to finalize account deletion.');
+  await page.getByRole('textbox', { name: 'Type your email to confirm' }).fill('demo@lumo.test');
+  await page.getByRole('button', { name: 'YES, DELETE IT' }).click();
+  await waitForRoute(page, 'Login');
+  for (const password of ['rinz1234', 'rinz5678']) {
+    await page.getByRole('textbox', { name: 'Email' }).fill('demo@lumo.test');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await visible(page, 'Wrong username or password.');
+  }
+  await waitForRoute(page, 'Login');
+});
