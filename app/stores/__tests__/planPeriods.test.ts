@@ -228,6 +228,43 @@ test('a chosen time is written into a copy of the period being edited, in the sa
   expect(nav.names()).toEqual(['SubscriptionPrebook']);
 });
 
+describe('the plan’s default place', () => {
+  const DEFAULT = '/subscription/customer/getDefaultMapLocation';
+  test('moves the booking point and its address there; a later load without a place applies the stored one again', async () => {
+    giveDemoPlan(dev.server.ctx);
+    await subs.getMySubscription();
+    address.setRegion({ latitude: 59.3149, longitude: 18.0724, latitudeDelta: 0.01, longitudeDelta: 0.01 });
+    const moves: unknown[] = [];
+    address.setMapRef({ animateToRegion: (region: unknown) => void moves.push(region) } as never);
+    const applying = subs.setUserLocationFromSubDefaultLocation();
+    expect(subs.getMySubscriptionLoading).toBe(true);
+    await applying;
+    expect(subs.subscriptionDefaultLocation).toEqual({ address: 'Sveavägen 44, Stockholm, Sweden', lat: 59.3397, lng: 18.0592 });
+    expect([address.region.latitude, address.region.longitude]).toEqual([59.3397, 18.0592]);
+    expect(address.userLocationAddress?.formatted_address).toBe('Sveavägen 44, Stockholm, Sweden');
+    expect(moves).toEqual([{ latitude: 59.3397, longitude: 18.0592, latitudeDelta: 0.005, longitudeDelta: 0.005 }]);
+
+    address.setRegion({ latitude: 59.3149, longitude: 18.0724, latitudeDelta: 0.01, longitudeDelta: 0.01 });
+    address.setUserLocationAddress({ formatted_address: 'Götgatan 30, Stockholm, Sweden' });
+    dev.server.controls.failNext('GET', DEFAULT, { status: 200, body: 'empty' });
+    await subs.setUserLocationFromSubDefaultLocation();
+    expect(address.region).toEqual({ latitude: 59.3397, longitude: 18.0592, latitudeDelta: 0.01, longitudeDelta: 0.01 });
+    expect(address.userLocationAddress?.formatted_address).toBe('Sveavägen 44, Stockholm, Sweden');
+    expect(subs.getMySubscriptionLoading).toBe(false);
+    address.setMapRef(null);
+  });
+
+  test('without a default place, and none stored, the booking point stays', async () => {
+    const id = giveDemoPlan(dev.server.ctx);
+    delete periodsState(dev.server.ctx).defaultPlaces[id];
+    await subs.getMySubscription();
+    await subs.setUserLocationFromSubDefaultLocation();
+    expect(subs.subscriptionDefaultLocation).toEqual({});
+    expect(address.region).toEqual(SVEAVAGEN);
+    expect(crashContexts()).toEqual([]);
+  });
+});
+
 describe('the period list', () => {
   afterEach(() => jest.useRealTimers());
 
