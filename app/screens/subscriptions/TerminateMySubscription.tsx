@@ -44,7 +44,7 @@ export const TerminateMySubscription = observer(function TerminateMySubscription
         text={t('Terminate My Monthly Rinz')}
         loading={loading}
         disabled={loading}
-        onPress={() => leave({ then: () => navigate('TerminateMySubscriptionReason', { subscription: params.subscription }) })}
+        onPress={() => leave({ then: () => navigate('TerminateMySubscriptionReason', { subscription: params?.subscription ?? {} }) })}
         style={styles.button}
       />
       {loading ? (

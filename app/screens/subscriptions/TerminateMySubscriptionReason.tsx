@@ -28,7 +28,7 @@ export const TerminateMySubscriptionReason = observer(function TerminateMySubscr
     setLogEvent('screen_terminate_my_sub_reason');
   }, [subscriptionStore]);
 
-  const id = typeof params.subscription._id === 'string' ? params.subscription._id : '';
+  const id = typeof params?.subscription?._id === 'string' ? params.subscription._id : (subscriptionStore.mySubscription?._id ?? '');
   const loading = subscriptionStore.terminateMySubscriptionLoading;
   const error = subscriptionStore.terminationError;
   return (
