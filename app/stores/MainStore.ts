@@ -22,11 +22,15 @@ import { i18n } from '../services/i18n';
 import { currentRoute, goBack, navigate } from '../services/NavigationService';
 import { settings } from '../services/settings';
 import { codeOfPromoPath, isAcceptableLinkCode, startPath } from './linkPaths';
+import { oneAtATime } from './oneAtATime';
 import { phoneModel } from './phoneModel';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 import { endSession } from './session';
 import { restoreStartValues } from './startValues';
+
+// The SMS reminder form's answers ("yes", and "no" confirmed) run one at a time.
+const REMINDER_ANSWER = 'respondAppRinzReminderForm';
 
 // The build's own number, compared with the newest one the server knows.
 export const currentVersionNumber = settings.buildNumber;
@@ -44,6 +48,9 @@ function breakLines(text: unknown): string {
   for (let i = 0; i < 2; i += 1) lines = lines.replace('/', '\n');
   return lines;
 }
+
+// The maps key request on its way, per store, while one is; like the key, it outlives a sign-out.
+const mapsKeyRequests = new WeakMap<MainStore, Promise<void>>();
 
 /** App-wide state that belongs to no single area, and the sign-out reset of every customer store. */
 export class MainStore {
@@ -71,8 +78,6 @@ export class MainStore {
   loading = false;
   error: string | null = null;
   saveFCMTokenRes: unknown = null;
-  /** The SMS reminder form's answer on its way, if one is. */
-  private reminderSending: Promise<void> | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -313,7 +318,21 @@ export class MainStore {
 
   // Maps key, kept in memory only. It is no customer's data: an answer after a sign-out still counts.
 
-  async getMapsApiKey() {
+  getMapsApiKey(): Promise<void> {
+    const request = this.requestMapsApiKey().finally(() => {
+      if (mapsKeyRequests.get(this) === request) mapsKeyRequests.delete(this);
+    });
+    mapsKeyRequests.set(this, request);
+    return request;
+  }
+
+  /** The maps key, once the request on its way (if one is) has answered; null without one. */
+  async mapsApiKeyReady(): Promise<string | null> {
+    for (let request = mapsKeyRequests.get(this); !this.mapsApiKey && request; request = mapsKeyRequests.get(this)) await request;
+    return this.mapsApiKey;
+  }
+
+  private async requestMapsApiKey() {
     this.publicError = null;
     const outcome = await attempt(
       'getMapsApiKey',
@@ -376,31 +395,23 @@ export class MainStore {
 
   /** The form's buttons: "no" asks first whether to turn the reminders off, "yes" answers at once. */
   async checkBeforeRespondAppRinzReminderForm(choice: string) {
-    if (this.reminderSending) return this.reminderSending;
     if (choice === 'no') {
       const { alertStore } = Stores;
       alertStore.openAlert({
         type: 'warning',
         bodyTxt: i18n.t('Common|This will turn off your Rinz Reminder completely, do you wish to continue?'),
         TranslateInside: false,
-        btnConfirmAction: () => this.whileReminderSends(async () => {
-          await this.respondAppRinzReminderForm('no');
-          await this.updateSmsSubscriptionRinzReminder(0);
-          await Stores.authStore.getCustomerInfo();
-        }),
+        btnConfirmAction: () =>
+          oneAtATime(this, REMINDER_ANSWER, async () => {
+            await this.respondAppRinzReminderForm('no');
+            await this.updateSmsSubscriptionRinzReminder(0);
+            await Stores.authStore.getCustomerInfo();
+          }),
         btnCancelAction: () => alertStore.closeAlert(),
       });
       return;
     }
-    await this.whileReminderSends(() => this.respondAppRinzReminderForm(choice));
-  }
-
-  /** Runs one answer of the form; a press while one is on its way gets that one. */
-  private whileReminderSends(work: () => Promise<void>): Promise<void> {
-    if (this.reminderSending) return this.reminderSending;
-    const running = work().finally(() => runInAction(() => (this.reminderSending = null)));
-    this.reminderSending = running;
-    return running;
+    await oneAtATime(this, REMINDER_ANSWER, () => this.respondAppRinzReminderForm(choice));
   }
 
   /** Sends the answer; "yes" also sends the chosen interval and confirms it. Then the customer record reloads. */

@@ -16,6 +16,7 @@ import payment from './payment';
 import planPeriods from './planPeriods';
 import promo from './promo';
 import promoAdd from './promoAdd';
+import rebook from './rebook';
 import recovery from './recovery';
 import reminderAndHelp from './reminderAndHelp';
 import signUp from './signUp';
@@ -37,6 +38,7 @@ const modules: RouteModule[] = [
   vehicles,
   payment,
   jobs,
+  rebook,
   history,
   promo,
   promoAdd,

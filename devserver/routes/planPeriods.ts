@@ -1,7 +1,8 @@
 import type { Context } from '../context';
 import { insidePolygon, SERVICE_AREA } from '../demoPlaces';
 import { fail, ok, type Json } from '../http';
-import { bookingDemo, freeStarts } from './booking';
+import { bookingDemo } from '../bookingShared';
+import { freeStarts } from './booking';
 import type { RouteModule } from './index';
 import type { JobRecord } from './jobs';
 import { jobsState, takenStarts } from './jobs';

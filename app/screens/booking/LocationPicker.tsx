@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressSearchInput } from '../../components/AddressSearchInput';
 import { BlueBottomBtn } from '../../components/BlueBottomBtn';
-import { useKeyboardShown } from '../../components/keyboard';
+import { useKeyboardOpen } from '../../components/useKeyboardOpen';
 import { useScreenSize } from '../../components/screenSize';
 import type { SignedInParamList } from '../../navigation/routes';
 import { MapView, type MapHandle, type MapRegion } from '../../platform/map';
@@ -35,7 +35,7 @@ function LocationPicker({ variant }: { variant: Variant }) {
   const { t } = useTranslation();
   const { width } = useScreenSize();
   const insets = useSafeAreaInsets();
-  const keyboardShown = useKeyboardShown();
+  const keyboardShown = useKeyboardOpen();
   const route = useRoute<RouteProp<SignedInParamList, 'PickLocationScreen' | 'EditLocationModal'>>();
   const type = route.params?.type ?? null;
   const bookingPeriod = route.params?.bookingPeriod ?? null;
