@@ -69,9 +69,11 @@ test('a plan period booked without a card from the prebooking screen, then the p
   await page.getByRole('button', { name: day, exact: true }).click();
   await page.getByRole('button', { name: 'Pick a day' }).click();
   await page.getByRole('button', { name: 'Pick a time' }).waitFor({ timeout: 10000 });
-  const times = await page.getByRole('combobox', { name: 'Time' }).locator('option').allInnerTexts();
+  const list = page.getByRole('listbox', { name: 'Time' });
+  const times = await list.getByRole('option').allInnerTexts();
   const time = times[Math.min(1, times.length - 1)];
-  await page.getByRole('combobox', { name: 'Time' }).selectOption(time);
+  await list.getByRole('option', { name: time, exact: true }).click();
+  await list.getByRole('option', { name: time, selected: true }).waitFor();
   await page.getByRole('button', { name: 'Pick a time' }).click();
   await waitForRoute(page, 'SubscriptionPrebook');
   await page.getByText(`${day.replaceAll('-', ' ')}, ${time}`).waitFor({ timeout: 10000 });
