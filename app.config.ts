@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Every deployment setting enters the app here, read from the build's environment with a default.
-// The app reads them back through app/services/settings.ts; nothing else reads process.env.
+// Every deployment setting enters the app here, read from the build's environment with a default;
+// this is the one place of the defaults. The app reads them back through app/services/settings.ts
+// (as the build carries them); nothing else reads process.env.
 const env = process.env;
 
 // Builds for the development machine take the translation service's texts from the development
@@ -69,6 +70,8 @@ const extra = {
   updateServiceUrl: env.LUMO_UPDATE_SERVICE_URL ?? '',
   // Set when an over-the-air update is published; the app shows it as the update's label.
   updateLabel: env.LUMO_UPDATE_LABEL ?? '',
+  /** Customer support's e-mail address, offered where no service reaches the car. */
+  supportEmail: env.LUMO_SUPPORT_EMAIL ?? 'support@rinz.se',
 };
 
 export type BuildSettings = typeof extra;

@@ -10,9 +10,9 @@ import { documentTitle, navigationTheme } from './navigation/container';
 import { webLinking } from './navigation/linking';
 import * as Stacks from './navigation/stacks';
 import { onConnectionChange } from './platform/network';
+import { exposeOnWindow } from './platform/testControls';
 import { ConnectionInfo } from './screens/shell/ConnectionInfo';
 import { Landing } from './screens/shell/Landing';
-import { isDeployedHost } from './services/environment';
 import { I18nWrapper } from './services/I18nWrapper';
 import { stackRoute } from './stackRoutes';
 import { navigationRef } from './services/NavigationService';
@@ -28,11 +28,8 @@ const SignedOutStackScreen = stackRoute(Stacks.SignedOutStackScreen, ['Common'])
 const SignedInStackScreen = stackRoute(Stacks.SignedInStackScreen, ['Common', 'Main']);
 
 // Development builds expose the stores and the navigation container to the browser tests.
-if (!isDeployedHost && typeof window !== 'undefined') {
-  const w = window as unknown as { __stores?: typeof Stores; __navigation?: typeof navigationRef };
-  w.__stores = Stores;
-  w.__navigation = navigationRef;
-}
+exposeOnWindow('__stores', Stores);
+exposeOnWindow('__navigation', navigationRef);
 
 const App = observer(function App(values: RemoteValues) {
   const stores = useStores();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { type Win } from './appWindow';
 import { PHONE, SMALL_PHONE, signInAsDemo, withApp, type Viewport } from './harness';
 
 const app = withApp();
@@ -10,12 +11,6 @@ const app = withApp();
 // The browser's position: a demo address inside the service area. The browser runs on Swedish
 // time, so the free starts (UTC on the wire) are listed by the Swedish calendar.
 const INSIDE = { latitude: 59.3588, longitude: 18.0452 };
-
-interface Win {
-  __stores: {
-    bookingStore: { availableTimes: Record<string, unknown> | null; selectedOrderDate: { dateString: string | null; time: string | null } };
-  };
-}
 
 /** With LUMO_SCREENSHOTS set to a folder, the screens are kept there to be looked at. */
 async function screenshot(page: Page, name: string) {

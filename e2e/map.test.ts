@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { until } from '../app/testing/until';
+import { type Win } from './appWindow';
 import { PHONE, SMALL_PHONE, withApp, type Viewport } from './harness';
 
 const app = withApp();
@@ -11,16 +12,7 @@ const app = withApp();
 // The browser's position: a demo address inside the service area, close to its northern edge.
 const NEAR_THE_EDGE = { latitude: 59.3588, longitude: 18.0452 };
 
-interface Win {
-  __stores: { authStore: { loggedIn: string | false }; addressStore: { showComeToMyArea: number } };
-}
-
-interface CoverWin {
-  __stores?: { addressStore: { userLocationAddress: { formatted_address?: string } | null } };
-  __navigate(name: string): void;
-  __navigation: { getCurrentRoute(): { name: string } | undefined; goBack(): void };
-  __coveredAt?: number;
-}
+type CoverWin = Win & { __coveredAt?: number };
 
 async function signIn(page: Page) {
   await page.getByText('How does it work').waitFor({ timeout: 30000 });

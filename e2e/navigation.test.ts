@@ -3,35 +3,20 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { LoggedIn } from '../app/stores/AuthStore';
+import { type NavState, type Win as AppWindow, waitForRoute } from './appWindow';
 import { signInAsDemo, withApp } from './harness';
 
 const app = withApp();
 
-interface NavState {
-  index: number;
-  routes: { name: string; state?: NavState }[];
-}
-
-interface Win {
-  __stores: {
-    authStore: { setLoggedIn(v: string): void };
-    alertStore: { openAlert(o: Record<string, unknown>): void };
-  };
-  __navigate(name: string, params?: object): void;
-  __navigation: { isReady(): boolean; getCurrentRoute(): { name: string } | undefined; getRootState(): NavState; goBack(): void };
-  __routes: { onBoarding: string[]; signedOut: string[]; signedIn: string[]; overlays: string[] };
+type Win = AppWindow & {
   __pressed?: string[];
-}
+};
 
-async function showStack(page: Page, loggedIn: string, first: string) {
+async function showStack(page: Page, loggedIn: LoggedIn, first: string) {
   await page.waitForFunction(() => Boolean((window as unknown as Win).__stores), null, { timeout: 20000 });
   await page.evaluate((v) => (window as unknown as Win).__stores.authStore.setLoggedIn(v), loggedIn);
   await waitForRoute(page, first);
-}
-
-
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
 }
 
 /** How many routes of this name the whole navigation state holds. */
@@ -124,7 +109,7 @@ describe('the app-wide alert in the browser', () => {
 });
 
 describe('every route of the three stacks', () => {
-  const stacks: [string, string, keyof Win['__routes']][] = [
+  const stacks: [LoggedIn & string, string, keyof Win['__routes']][] = [
     ['OnBoarding', 'OnBoarding', 'onBoarding'],
     ['SignedOut', 'Login', 'signedOut'],
     ['SignedIn', 'Home', 'signedIn'],
@@ -161,8 +146,8 @@ describe('every route of the three stacks', () => {
     const { page } = await app.open();
     await signInAsDemo(page);
     await page.getByRole('button', { name: 'Current position' }).first().waitFor({ timeout: 5000 });
-    // The upcoming-bookings pill, named by its text: the demo customer has no bookings yet.
-    await page.getByRole('button', { name: 'You have no scheduled rinzes' }).first().waitFor({ timeout: 5000 });
+    // The upcoming-bookings pill, named by its text: the washer of the demo customer's first booking is on the way.
+    await page.getByRole('button', { name: 'The car rinz is on his way!' }).first().waitFor({ timeout: 5000 });
     await page.getByRole('button', { name: 'Profile' }).first().click();
     await waitForRoute(page, 'Profile');
   });

@@ -1,6 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { Job } from '../stores/job';
+
 // The parameters of every route, one list per stack. A route name that no list holds, or
 // parameters of the wrong shape, do not compile. Parameters are plain data: an action a sheet
 // runs stays in the store that opened it, never in the route.
@@ -18,7 +20,7 @@ export interface ErrorSheetTexts {
 }
 
 /** Routes both the signed-in and the signed-out stack hold, with the same parameters. */
-type SharedParamList = {
+export type SharedParamList = {
   MainModal: undefined;
   ErrorModal: ErrorSheetTexts | undefined;
   Terms: undefined;
@@ -74,7 +76,7 @@ export type SignedInParamList = SharedParamList & {
   PendingOrders: undefined;
   RateJob: { fullRate?: boolean } | undefined;
   WashHistorySingle: undefined;
-  EditLocation: { item: ServerRecord };
+  EditLocation: { item: Job };
   PickLocationScreen: PlaceChoice;
   SubscriptionTermsModal: { terms?: PlanTermsParam } | undefined;
   AddVoucherModal: { selectedPromoCode?: string | null } | undefined;
@@ -94,7 +96,7 @@ export type SignedInParamList = SharedParamList & {
   ConfirmJobModal: undefined;
   SubPurchaseInfoModal: undefined;
   ConfirmSubscriptionModal: undefined;
-  CancelJobModal: { washToCancel: ServerRecord };
+  CancelJobModal: { washToCancel: Job };
   ChangePasswordModal: undefined;
   TerminateMySubscription: { subscription: ServerRecord };
   TerminateMySubscriptionReason: { subscription: ServerRecord };
@@ -104,7 +106,7 @@ export type SignedInParamList = SharedParamList & {
   GroupDetailInfoModal: { group: ServerRecord };
   DeletePromptModal: undefined;
   SmsRetentionForm: undefined;
-  RebookJobModal: { selectedJob: ServerRecord };
+  RebookJobModal: { selectedJob: Job };
   GroupPromoAlert: undefined;
   SelectPaymentMethodModal: { selectedPaymentMethodId?: string } | undefined;
   RateModal: undefined;
@@ -122,7 +124,10 @@ export type NavigateArgs<Name extends RouteName> = undefined extends AppParamLis
   ? [name: Name, params?: AppParamList[Name]]
   : [name: Name, params: AppParamList[Name]];
 
-/** The properties the stack hands the screen of a route. */
+/**
+ * The properties of a route's screen, the one way screens type them: what a screen reads of its
+ * route is its parameters (the stack hands it the whole route; a test hands it `{ params }`).
+ */
 export interface ScreenProps<ParamList extends Record<string, object | undefined>, Name extends keyof ParamList> {
-  route: RouteProp<ParamList, Name>;
+  route: Pick<RouteProp<ParamList, Name>, 'params'>;
 }

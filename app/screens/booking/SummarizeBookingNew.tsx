@@ -8,6 +8,7 @@ import { useScreenSize } from '../../components/screenSize';
 import { useKeyboardOpen } from '../../components/useKeyboardOpen';
 import { useLeaveOnce } from '../../components/useLeaveOnce';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
+import { addressUpToComma } from '../../services/addressText';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { displayMoney } from '../../services/displayPrice';
 import { navigate } from '../../services/NavigationService';
@@ -15,8 +16,6 @@ import { Fonts, Palette } from '../../services/Palette';
 import { translateWhole } from '../../services/wholeText';
 import { useStores } from '../../stores/RootStore';
 
-/** The first part of an address, up to its first comma. */
-export const placeLine = (address?: string) => (address ? address.split(',')[0] : '');
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -79,7 +78,7 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
         scrollEventThrottle={200}
       >
         <SummarizeRow title={t('Day and time:')} body={dayAndTime} containerStyle={styles.row} />
-        <SummarizeRow title={t('Location:')} body={placeLine(addressStore.userLocationAddress?.formatted_address)} containerStyle={styles.row} />
+        <SummarizeRow title={t('Location:')} body={addressUpToComma(addressStore.userLocationAddress?.formatted_address)} containerStyle={styles.row} />
         {phone ? (
           <SummarizeRow
             title={t('Phone Number:')}
