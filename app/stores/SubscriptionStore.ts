@@ -10,6 +10,7 @@ import { errHandler } from '../services/errHandler';
 import { serverMessage } from '../services/failures';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
+import { oneAtATime } from './oneAtATime';
 import { attempt, type Failure } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
@@ -32,8 +33,9 @@ export type { MySubscription, PlanPeriod, PlanTerms, SubscriptionPeriod, Subscri
 
 // The monthly plans ("Monthly Rinz"): the plans the customer may buy, the plan being bought and
 // its purchase, and the customer's own plan. The purchase is a card payment: one runs at a time
-// (further presses of "Confirm Order" send nothing until it has ended), and a purchase that
-// succeeded leaves the summary, so it is never sent again. The payment intent's client secret goes
+// (further presses of "Confirm Order" send nothing until it has ended and get the running
+// purchase), and a purchase that succeeded leaves the summary; the server refuses a customer who
+// holds a plan a second one, so a paid plan is never paid twice. The payment intent's client secret goes
 // to the payment SDK and nowhere else. The prebooking of the plan's periods is in
 // `subscriptionPrebook.ts`, the termination in `subscriptionTermination.ts`.
 
@@ -71,9 +73,6 @@ const START = {
   flipRegularSubPromo: 'regular' as PlanListType,
   subPromoPlanIds: null as string[] | null,
 };
-
-// The stores with a purchase under way, from the press until it has ended: further presses send nothing.
-const purchasing = new WeakSet<SubscriptionStore>();
 
 /** The text a failed purchase shows: the server's message, else the failure's own text. */
 function purchaseErrorText(failure: Failure): string {
@@ -264,9 +263,12 @@ export class SubscriptionStore {
 
   // --- the purchase --------------------------------------------------------------------------
 
-  /** "Confirm Order" of the purchase summary. Never fails outwards. */
-  async confirmSubscriptionPurchase(): Promise<void> {
-    if (purchasing.has(this)) return;
+  /** "Confirm Order" of the purchase summary: one purchase at a time. Never fails outwards. */
+  confirmSubscriptionPurchase(): Promise<void> {
+    return oneAtATime(this, 'confirmSubscriptionPurchase', () => this.purchase());
+  }
+
+  private async purchase(): Promise<void> {
     const { paymentStore, alertStore, vehicleStore } = Stores;
     const cards = paymentStore.creditCards;
     if (!cards || cards.length === 0) {
@@ -285,7 +287,6 @@ export class SubscriptionStore {
       showSystemAlert(i18n.t(`Common|${ACCEPT_TERMS}`), '', [{ text: 'OK' }]);
       return;
     }
-    purchasing.add(this);
     this.confirmSubscriptionPurchaseLoading = true;
     try {
       // Built key by key: the server reads the fields in this order.
@@ -318,7 +319,6 @@ export class SubscriptionStore {
       for (let step = 0; step < 4; step += 1) goBack();
       navigate('ConfirmSubscriptionModal');
     } finally {
-      purchasing.delete(this);
       runInAction(() => (this.confirmSubscriptionPurchaseLoading = false));
     }
   }
