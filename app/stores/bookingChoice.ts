@@ -105,7 +105,8 @@ export async function serviceCardPressBookingFlow(store: BookingStore, type: 'su
   navigate('CalendarModal');
 }
 
-function openPlateMismatchAlert(plates: string[]): void {
+/** The plan's wrong-plate alert; its "Yes" also leaves the screen under it when `leave` is set. */
+export function openPlateMismatchAlert(plates: string[], leave = true): void {
   const plan = Stores.subscriptionStore.mySubscription as { planDuplicated?: { name?: unknown } } | null;
   const planName = typeof plan?.planDuplicated?.name === 'string' ? plan.planDuplicated.name : '';
   const body = [
@@ -124,7 +125,7 @@ function openPlateMismatchAlert(plates: string[]): void {
     TranslateInside: false,
     btnConfirmAction: () => {
       Stores.alertStore.closeAlert();
-      goBack();
+      if (leave) goBack();
     },
     btnCancelAction: () => Stores.alertStore.closeAlert(),
   });
