@@ -21,3 +21,6 @@ const key = createHash('sha256').update(settings).update('\n').update(appConfig)
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `lumo-metro-${key}`) })];
 
 module.exports = config;
+if (process.env.TRY_TREE_SHAKE) {
+  config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: false } });
+}
