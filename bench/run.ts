@@ -13,7 +13,7 @@ import { GZIP_LEVEL, initialJs, scriptFile, scriptSources, type InitialJs } from
 import { measureStarts, ROADS, START_LABELS, STARTS, type Marks, type Road, type Start, type Starts } from './measure';
 import { measureSignIn, signedInStorage, type SignIn } from './roads';
 import { largestModules, sizesBySource, type SourceMap } from './sourceMapSizes';
-import { compare, median, type Comparison } from './stats';
+import { compare, median } from './stats';
 
 // Start-up of the web build next to its floor (the app's libraries under one screen) and a bare
 // Expo app of the same versions, on both roads a customer starts on, three starts each, and the
