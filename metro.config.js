@@ -20,13 +20,4 @@ const appConfig = fs.readFileSync(path.join(__dirname, 'app.config.ts'), 'utf8')
 const key = createHash('sha256').update(settings).update('\n').update(appConfig).digest('hex').slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `lumo-metro-${key}`) })];
 
-// Tree-shaking of production builds (web and phones alike): modules are kept as ES modules through
-// the bundler, and the exports no module imports are left out. Set here, so every export of this
-// app (the bench's, the browser tests', the phones', a deployment's) is built the same way.
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: false },
-});
-
-module.exports = config;
+module.exports = require('./scripts/metroBuildSettings')(config);
