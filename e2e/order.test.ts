@@ -351,3 +351,19 @@ test('the offer after sign-in, pressed twice: one step back, and the code entry 
   await settled(page);
   assert.deepEqual(await stackNames(page), ['Home', 'AddPromoModal']);
 });
+
+test('"Pick a day" pressed twice opens the time sheet and leaves it open', async () => {
+  app.dev.controls.reset();
+  const { page } = await app.open('/', PHONE, { geolocation: INSIDE, permissions: ['geolocation'], timezoneId: 'Europe/Stockholm' });
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'Select Car and Time', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Exterior wash', exact: true }).click();
+  await waitForRoute(page, 'CalendarModal');
+  await settled(page);
+  await page.getByRole('button', { name: 'Pick a day' }).dblclick();
+  await waitForRoute(page, 'TimeModal');
+  await settled(page);
+  assert.equal((await stackNames(page)).at(-1), 'TimeModal');
+  await page.getByRole('button', { name: 'Pick a time' }).waitFor();
+});
