@@ -6,7 +6,7 @@ import { buildWeb } from '../scripts/buildWeb';
 export const BENCH_DIR = __dirname;
 
 /** A port from the setting `name`: a number from 0 (any free port) to 65535, else `fallback`. */
-export function portSetting(name: string, fallback: number, env: NodeJS.ProcessEnv = process.env): number {
+export function portSetting(name: string, fallback: number, env: Record<string, string | undefined> = process.env): number {
   const text = env[name];
   if (text === undefined || text.trim() === '') return fallback;
   const port = Number(text);
