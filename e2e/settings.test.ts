@@ -16,8 +16,11 @@ async function waitForRoute(page: Page, name: string) {
   await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
 }
 
-async function openSettings(page: Page) {
-  await page.evaluate(() => (window as unknown as Win).__navigate('Settings'));
+/** From the map, through the profile's "Settings" entry. */
+async function openSettings(page: Page, entry = 'Settings') {
+  await page.evaluate(() => (window as unknown as Win).__navigate('Profile'));
+  await waitForRoute(page, 'Profile');
+  await page.getByRole('button', { name: entry, exact: true }).click();
   await waitForRoute(page, 'Settings');
 }
 
@@ -83,7 +86,7 @@ test('settings: the rows, a name change, the password change, the language and t
   assert.equal(await page.getByRole('button', { name: 'Svenska' }).isVisible(), true);
   await page.reload();
   await waitForRoute(page, 'Home');
-  await openSettings(page);
+  await openSettings(page, 'Inställningar');
   await visible(page, 'Logga ut');
   await page.getByRole('button', { name: 'Svenska' }).click();
   await waitForRoute(page, 'Languages');
