@@ -1,13 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Every deployment setting enters the app here, read from the build's environment with a default.
-// The app reads them back through app/services/settings.ts; nothing else reads process.env.
+// Every deployment setting enters the app here, read from the build's environment with a default;
+// this is the one place of the defaults. The app reads them back through app/services/settings.ts
+// (as the build carries them); nothing else reads process.env.
 const env = process.env;
 
 // Builds for the development machine take the translation service's texts from the development
 // back end (an empty address there means "the back end's own stand-in").
 const DEV_MACHINE_ENVS = ['local', 'local_fakeWashers', 'genymotion'];
 const onDevMachine = DEV_MACHINE_ENVS.includes(env.ENV ?? '');
+
+const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const OSM_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
 // The build's version and its build number. The number is also what the version check sends the
 // server, so a new store build raises it here and nowhere else.
@@ -48,8 +52,12 @@ const extra = {
   googleGeocodeUrl: env.LUMO_GEOCODE_URL ?? (onDevMachine ? '' : 'https://maps.googleapis.com/maps/api/geocode/json'),
   googleAutocompleteUrl:
     env.LUMO_AUTOCOMPLETE_URL ?? (onDevMachine ? '' : 'https://maps.googleapis.com/maps/api/place/autocomplete/json'),
-  // The web map's tile address ("{z}/{x}/{y}" template); empty draws the map on a plain background.
-  webMapTileUrl: env.LUMO_WEB_MAP_TILE_URL ?? '',
+  // The web map's tile address ("{z}/{x}/{y}" template) and the attribution its provider asks for;
+  // empty draws the map on a plain background. On the development machine OpenStreetMap's standard
+  // tiles, with their attribution; a deployment names its own provider (OpenStreetMap's tile policy
+  // is not for an app's customers).
+  webMapTileUrl: env.LUMO_WEB_MAP_TILE_URL ?? (onDevMachine ? OSM_TILE_URL : ''),
+  webMapTileAttribution: env.LUMO_WEB_MAP_TILE_ATTRIBUTION ?? (env.LUMO_WEB_MAP_TILE_URL === undefined && onDevMachine ? OSM_ATTRIBUTION : ''),
   googleDistanceMatrixUrl:
     env.LUMO_DISTANCE_MATRIX_URL ?? 'https://maps.googleapis.com/maps/api/distancematrix/json',
   appVersion: VERSION,
@@ -62,6 +70,8 @@ const extra = {
   updateServiceUrl: env.LUMO_UPDATE_SERVICE_URL ?? '',
   // Set when an over-the-air update is published; the app shows it as the update's label.
   updateLabel: env.LUMO_UPDATE_LABEL ?? '',
+  /** Customer support's e-mail address, offered where no service reaches the car. */
+  supportEmail: env.LUMO_SUPPORT_EMAIL ?? 'support@rinz.se',
 };
 
 export type BuildSettings = typeof extra;

@@ -2,16 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { PressShield } from './components/pressShield';
 import { documentTitle, navigationTheme } from './navigation/container';
+import { webLinking } from './navigation/linking';
 import * as Stacks from './navigation/stacks';
 import { onConnectionChange } from './platform/network';
+import { exposeOnWindow } from './platform/testControls';
 import { ConnectionInfo } from './screens/shell/ConnectionInfo';
 import { Landing } from './screens/shell/Landing';
-import { isDeployedHost } from './services/environment';
 import { I18nWrapper } from './services/I18nWrapper';
 import { stackRoute } from './stackRoutes';
 import { navigationRef } from './services/NavigationService';
@@ -27,11 +28,8 @@ const SignedOutStackScreen = stackRoute(Stacks.SignedOutStackScreen, ['Common'])
 const SignedInStackScreen = stackRoute(Stacks.SignedInStackScreen, ['Common', 'Main']);
 
 // Development builds expose the stores and the navigation container to the browser tests.
-if (!isDeployedHost && typeof window !== 'undefined') {
-  const w = window as unknown as { __stores?: typeof Stores; __navigation?: typeof navigationRef };
-  w.__stores = Stores;
-  w.__navigation = navigationRef;
-}
+exposeOnWindow('__stores', Stores);
+exposeOnWindow('__navigation', navigationRef);
 
 const App = observer(function App(values: RemoteValues) {
   const stores = useStores();
@@ -53,7 +51,13 @@ const App = observer(function App(values: RemoteValues) {
   return (
     <View style={styles.fill}>
       <I18nWrapper>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={documentTitle}
+          // In the browser each screen has its address, so Back goes back one screen.
+          linking={Platform.OS === 'web' ? webLinking : undefined}
+        >
           <Root.Navigator screenOptions={{ headerShown: false }}>
             {loggedIn === 'OnBoarding' ? (
               <Root.Screen

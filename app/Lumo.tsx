@@ -42,25 +42,29 @@ function Lumo() {
   );
 }
 
+/** Below the update box's bottom edge (20 points up), with a gap. */
+const AB_SIZE = 18;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // In the lower left corner, inside the screens' 24-point side margin and below the controls
-  // that sit near it (the intro's skip link, the sheets' buttons, the provider buttons of Login).
+  // that sit near it (the intro's skip link, the sheets' buttons, the provider buttons of Login,
+  // the update box 20 points above the bottom).
   abButton: {
     position: 'absolute',
     left: 1,
-    bottom: 1,
+    bottom: 0,
     zIndex: 2000,
     elevation: 2000,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: AB_SIZE,
+    height: AB_SIZE,
+    borderRadius: AB_SIZE / 2,
     backgroundColor: Palette.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     opacity: 0.8,
   },
-  abText: { color: Palette.white, fontSize: 7, fontFamily: Fonts.bold },
+  abText: { color: Palette.white, fontSize: 6, fontFamily: Fonts.bold },
 });
 
 export default withUpdates(Lumo);

@@ -36,6 +36,19 @@ export const fail = (status: number, message: string): never => {
   throw new HttpError(status, message);
 };
 
+/** A field of a request body as text; "" when it is missing or not a text. */
+export function textOf(body: Json, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A field of a request body that must be a text: a request without one is answered 400. */
+export function requiredText(body: Json, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') fail(400, `${key} must be a text`);
+  return value as string;
+}
+
 interface Route {
   method: string;
   parts: string[];

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { type Win } from './appWindow';
 import { PHONE, SMALL_PHONE, signInAsDemo, withApp, type Viewport } from './harness';
 
 const app = withApp();
@@ -11,12 +12,6 @@ const app = withApp();
 // time, so the free starts (UTC on the wire) are listed by the Swedish calendar.
 const INSIDE = { latitude: 59.3588, longitude: 18.0452 };
 
-interface Win {
-  __stores: {
-    bookingStore: { availableTimes: Record<string, unknown> | null; selectedOrderDate: { dateString: string | null; time: string | null } };
-  };
-}
-
 /** With LUMO_SCREENSHOTS set to a folder, the screens are kept there to be looked at. */
 async function screenshot(page: Page, name: string) {
   const folder = process.env.LUMO_SCREENSHOTS;
@@ -24,7 +19,7 @@ async function screenshot(page: Page, name: string) {
 }
 
 async function openMap(viewport: Viewport = PHONE) {
-  const { page } = await app.open('/', viewport, { geolocation: INSIDE, permissions: ['geolocation'], timezoneId: 'Europe/Stockholm' });
+  const { page } = await app.open('/', viewport, { geolocation: INSIDE, permissions: ['geolocation'], timezoneId: 'Europe/Stockholm', hasTouch: true });
   await signInAsDemo(page);
   await page.getByText('Norra Stationsgatan 10').first().waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Select Car and Time', exact: true }).waitFor();
@@ -77,9 +72,49 @@ test('from the map: an address, the car, the service, a day and a time reach the
   await page.getByRole('button', { name: 'Pick a day' }).click();
   await page.getByRole('button', { name: 'Pick a time' }).waitFor();
   await screenshot(page, 'time');
+  const picked = await chooseTimes(page, chosen.first);
   await page.getByRole('button', { name: 'Pick a time' }).click();
   await page.getByText('Summarize Booking', { exact: true }).first().waitFor({ timeout: 10000 });
+  assert.deepEqual(await chosenTime(page), { dateString: chosen.first, time: picked });
 });
+
+const chosenTime = (page: Page) =>
+  page.evaluate(() => {
+    const { dateString, time } = (window as unknown as Win).__stores.bookingStore.selectedOrderDate;
+    return { dateString, time };
+  });
+
+/**
+ * On the time sheet: the day above its free times, the first marked; a tap and the keys move the
+ * choice. Answers the time chosen last.
+ */
+async function chooseTimes(page: Page, day: string): Promise<string> {
+  const list = page.getByRole('listbox', { name: 'Time' });
+  await list.waitFor();
+  const heading = await page.getByRole('heading').filter({ visible: true }).last().innerText();
+  assert.equal(heading, new Date(`${day}T12:00:00`).toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long' }).replace(',', ''));
+  const times = await list.getByRole('option').allInnerTexts();
+  assert.ok(times.length >= 3, `free times: ${times.join(', ')}`);
+  const marked = () => list.getByRole('option', { selected: true }).allInnerTexts();
+  assert.deepEqual(await marked(), [times[0]]);
+
+  // A tap on the third time.
+  await list.getByRole('option', { name: times[2], exact: true }).tap();
+  assert.deepEqual(await marked(), [times[2]]);
+  assert.equal((await chosenTime(page)).time, times[2]);
+  // The list has the keyboard: up one, then the last, then up one again.
+  await page.keyboard.press('ArrowUp');
+  assert.deepEqual(await marked(), [times[1]]);
+  await page.keyboard.press('End');
+  assert.deepEqual(await marked(), [times.at(-1)]);
+  await list.getByRole('option', { name: times.at(-1)!, exact: true }).waitFor();
+  assert.ok(await list.getByRole('option', { name: times.at(-1)!, exact: true }).isVisible());
+  await page.keyboard.press('ArrowUp');
+  const last = times.at(-2)!;
+  assert.deepEqual(await marked(), [last]);
+  assert.equal((await chosenTime(page)).time, last);
+  return last;
+}
 
 test('the car without services at the point shows "No Service Available"', async () => {
   app.dev.controls.reset();

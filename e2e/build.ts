@@ -29,7 +29,8 @@ function freePort(preferred = PREFERRED_PORT): Promise<number> {
 async function main() {
   ensureChromium();
   const devPort = await freePort();
-  buildWeb(WEB_DIR, { ENV: 'local', LUMO_DEV_PORT: String(devPort) });
+  // No tiles: the tests have no network, and draw the map on its plain background.
+  buildWeb(WEB_DIR, { ENV: 'local', LUMO_DEV_PORT: String(devPort), LUMO_WEB_MAP_TILE_URL: '' });
   writeFileSync(BUILD_INFO, JSON.stringify({ devPort }));
 }
 

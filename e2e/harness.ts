@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Dialog, type Page } from 'playwright-core';
 
 import { createServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
@@ -18,6 +18,12 @@ export const PHONE: Viewport = { width: 390, height: 844 };
 export const SMALL_PHONE: Viewport = { width: 320, height: 568 };
 
 /**
+ * Where the browser says the device is, unless a test says otherwise: a demo address inside the
+ * service area. The location permission is granted unless a test passes its own `permissions`.
+ */
+export const DEVICE_POSITION = { latitude: 59.3397, longitude: 18.0592 };
+
+/**
  * The browser context's settings, and whether the voucher offer that follows a first sign-in
  * may open: off unless a test asks for it, so that signing in leads straight to the map.
  */
@@ -30,18 +36,43 @@ export interface AppUnderTest {
   open(path?: string, viewport?: Viewport, options?: OpenOptions): Promise<{ page: Page; context: BrowserContext }>;
 }
 
+/**
+ * Every page of the test file is watched for the browser's own dialogs (alert, confirm, prompt).
+ * A test that expects one listens for it on the page itself (`page.on('dialog', ...)`), and
+ * accepts or dismisses it there; any other dialog is dismissed and fails the test that was running.
+ */
+function watchDialogs(page: Page, unexpected: string[]): void {
+  const onDialog = (dialog: Dialog) => {
+    // The test's own listener answers it.
+    if ((page as unknown as { listenerCount(event: string): number }).listenerCount('dialog') > 1) return;
+    if (dialog.type() === 'beforeunload') {
+      void dialog.accept().catch(() => undefined);
+      return;
+    }
+    unexpected.push(`${dialog.type()} "${dialog.message()}" on ${page.url()}`);
+    void dialog.dismiss().catch(() => undefined);
+  };
+  page.on('dialog', onDialog);
+}
+
 /** Starts the back end, the built bundle and Chromium for one test file. */
 export function withApp(): AppUnderTest {
   let dev: DevServer | null = null;
   let web: Awaited<ReturnType<typeof serveStatic>> | null = null;
   let browser: Browser | null = null;
   const contexts: BrowserContext[] = [];
+  const unexpectedDialogs: string[] = [];
 
   before(async () => {
     const { devPort } = JSON.parse(readFileSync(BUILD_INFO, 'utf8')) as { devPort: number };
     dev = await createServer(devPort);
     web = await serveStatic(WEB_DIR);
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  });
+
+  afterEach(() => {
+    const seen = unexpectedDialogs.splice(0);
+    if (seen.length > 0) throw new Error(`The page showed dialogs no test expected:\n${seen.join('\n')}`);
   });
 
   after(async () => {
@@ -62,7 +93,10 @@ export function withApp(): AppUnderTest {
     },
     async open(path = '/', viewport = PHONE, { voucherOffer = false, ...options }: OpenOptions = {}) {
       if (!browser || !web) throw new Error('not started');
-      const context = await browser.newContext({ ...options, viewport });
+      const context = await browser.newContext({ geolocation: DEVICE_POSITION, permissions: ['geolocation'], ...options, viewport });
+      contexts.push(context);
+      // Pages the app opens itself (a store's page, a link) are watched too.
+      context.on('page', (opened) => watchDialogs(opened, unexpectedDialogs));
       if (!voucherOffer) {
         // The device has seen the offer, and keeps that through the sign-outs (also the one at a
         // start without a sign-in) that would otherwise forget it.

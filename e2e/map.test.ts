@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { until } from '../app/testing/until';
+import { type Win } from './appWindow';
 import { PHONE, SMALL_PHONE, withApp, type Viewport } from './harness';
 
 const app = withApp();
@@ -10,9 +12,7 @@ const app = withApp();
 // The browser's position: a demo address inside the service area, close to its northern edge.
 const NEAR_THE_EDGE = { latitude: 59.3588, longitude: 18.0452 };
 
-interface Win {
-  __stores: { authStore: { loggedIn: string | false }; addressStore: { showComeToMyArea: number } };
-}
+type CoverWin = Win & { __coveredAt?: number };
 
 async function signIn(page: Page) {
   await page.getByText('How does it work').waitFor({ timeout: 30000 });
@@ -101,4 +101,48 @@ test('after a first sign-in the map opens the voucher offer over itself', async 
     null,
     { timeout: 20000 },
   );
+});
+
+test('a maps key still on its way when the device position comes is no location error: the street shows', async () => {
+  app.dev.controls.reset();
+  // The key answers well after the position fix; the harness fails the test on any dialog.
+  app.dev.controls.failNext('POST', '/api/googleMaps', { delayMs: 1500 });
+  const page = await openMap(PHONE);
+  assert.equal(await page.getByText('Norra Stationsgatan 10').count(), 1);
+});
+
+test('a screen that covers the map while it flies to the device position: back on the map, the label is the area check of that point', async () => {
+  app.dev.controls.reset();
+  // The first check, of the start region, says "outside".
+  app.dev.controls.answerNext('GET', '/location/legacy/customer/getServiceArea', { insideRegion: null, outsideRegion: [] });
+  const { page } = await app.open('/', PHONE, { geolocation: NEAR_THE_EDGE, permissions: ['geolocation'] });
+  const checks: { lat: number; lng: number }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/location/legacy/customer/getServiceArea')) {
+      checks.push({ lat: Number(url.searchParams.get('lat')), lng: Number(url.searchParams.get('lng')) });
+    }
+  });
+  // The moment the device's street is known the map starts its flight there: a screen opens over it.
+  await page.evaluate(() => {
+    const w = window as unknown as CoverWin;
+    const timer = setInterval(() => {
+      if (!w.__stores?.addressStore.userLocationAddress?.formatted_address?.startsWith('Norra Stationsgatan')) return;
+      clearInterval(timer);
+      w.__coveredAt = performance.now();
+      w.__navigate('Profile');
+    }, 1);
+  });
+  await signIn(page);
+  await page.waitForFunction(() => (window as unknown as CoverWin).__navigation.getCurrentRoute()?.name === 'Profile', null, { timeout: 20000 });
+  // The flight (half a second) ends under the profile.
+  await page.waitForFunction(() => performance.now() - ((window as unknown as CoverWin).__coveredAt ?? Infinity) > 1500);
+  await page.evaluate(() => (window as unknown as CoverWin).__navigation.goBack());
+  const atDevice = (c: { lat: number; lng: number }) =>
+    Math.abs(c.lat - NEAR_THE_EDGE.latitude) < 1e-4 && Math.abs(c.lng - NEAR_THE_EDGE.longitude) < 1e-4;
+  await until(() => checks.some(atDevice), 'the area check of the device position', 10000);
+  await mainButton(page, 'Select Car and Time').waitFor({ timeout: 10000 });
+  const last = checks.at(-1);
+  assert.ok(last && atDevice(last), JSON.stringify(checks));
+  await page.getByText('Norra Stationsgatan 10').waitFor();
 });

@@ -3,35 +3,20 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { LoggedIn } from '../app/stores/AuthStore';
+import { type NavState, type Win as AppWindow, waitForRoute } from './appWindow';
 import { signInAsDemo, withApp } from './harness';
 
 const app = withApp();
 
-interface NavState {
-  index: number;
-  routes: { name: string; state?: NavState }[];
-}
-
-interface Win {
-  __stores: {
-    authStore: { setLoggedIn(v: string): void };
-    alertStore: { openAlert(o: Record<string, unknown>): void };
-  };
-  __navigate(name: string, params?: object): void;
-  __navigation: { isReady(): boolean; getCurrentRoute(): { name: string } | undefined; getRootState(): NavState; goBack(): void };
-  __routes: { onBoarding: string[]; signedOut: string[]; signedIn: string[]; overlays: string[] };
+type Win = AppWindow & {
   __pressed?: string[];
-}
+};
 
-async function showStack(page: Page, loggedIn: string, first: string) {
+async function showStack(page: Page, loggedIn: LoggedIn, first: string) {
   await page.waitForFunction(() => Boolean((window as unknown as Win).__stores), null, { timeout: 20000 });
   await page.evaluate((v) => (window as unknown as Win).__stores.authStore.setLoggedIn(v), loggedIn);
   await waitForRoute(page, first);
-}
-
-
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
 }
 
 /** How many routes of this name the whole navigation state holds. */
@@ -124,7 +109,7 @@ describe('the app-wide alert in the browser', () => {
 });
 
 describe('every route of the three stacks', () => {
-  const stacks: [string, string, keyof Win['__routes']][] = [
+  const stacks: [LoggedIn & string, string, keyof Win['__routes']][] = [
     ['OnBoarding', 'OnBoarding', 'onBoarding'],
     ['SignedOut', 'Login', 'signedOut'],
     ['SignedIn', 'Home', 'signedIn'],
@@ -177,4 +162,25 @@ describe('every route of the three stacks', () => {
     const state = await page.evaluate(() => (window as unknown as Win).__navigation.getRootState());
     assert.equal(countRoutes(state, 'PaymentMethod'), 0);
   });
+});
+
+test("the browser's Back goes back one screen: from the car choice to the map, whose address is the app's own", async () => {
+  app.dev.controls.reset();
+  const { page } = await app.open('/');
+  await signInAsDemo(page);
+  const home = new URL(page.url());
+  assert.equal(home.pathname, '/');
+  await page.getByRole('button', { name: 'Select Car and Time', exact: true }).click();
+  await waitForRoute(page, 'SelectVehiclesNew');
+  assert.equal(new URL(page.url()).pathname, '/book/car');
+
+  await page.goBack();
+  await waitForRoute(page, 'Home');
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(new URL(page.url()).origin, home.origin);
+  // The car choice is gone from the stack, as after the header's back button.
+  assert.equal(countRoutes(await page.evaluate(() => (window as unknown as Win).__navigation.getRootState()), 'SelectVehiclesNew'), 0);
+  // And Forward opens it again.
+  await page.goForward();
+  await waitForRoute(page, 'SelectVehiclesNew');
 });

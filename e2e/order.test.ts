@@ -3,25 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bookingDemo } from '../devserver/routes/booking';
+import { bookingDemo } from '../devserver/bookingShared';
 import { jobsState, type CardOutcome } from '../devserver/routes/jobs';
+import { type Win, waitForRoute } from './appWindow';
 import { PHONE, signInAsDemo, SMALL_PHONE, withApp, type Viewport } from './harness';
 
 // Booking a wash from the signed-in map to the summary: the four ways an order ends, and what the
 // back end holds.
 const app = withApp();
 
-interface Win {
-  __stores: Record<string, Record<string, unknown>>;
-  __navigate(name: string, params?: object): void;
-  __navigation?: { getCurrentRoute(): { name: string } | undefined };
-}
-
 const SHOTS = process.env.LUMO_E2E_DIR;
-
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
-}
 
 // The browser's position: a demo address inside the service area, on Swedish time.
 const INSIDE = { latitude: 59.3588, longitude: 18.0452 };

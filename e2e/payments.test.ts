@@ -3,20 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { type Win, waitForRoute } from './appWindow';
 import { signInAsDemo, withApp } from './harness';
 
 const app = withApp();
-
-interface Win {
-  __stores: { authStore: { loggedIn: string | false } };
-  __navigate(name: string, params?: object): void;
-  __navigation?: { getCurrentRoute(): { name: string } | undefined };
-}
-
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
-}
-
 
 /** The texts of the card rows on screen, top to bottom. */
 const cardsShown = (page: Page) => page.getByText(/^•••• \d{4}$/).allInnerTexts();

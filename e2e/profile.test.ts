@@ -4,15 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { reminderLog } from '../devserver/routes/reminderAndHelp';
+import { type Win } from './appWindow';
 import { signInAsDemo, withApp } from './harness';
 
 const app = withApp();
-
-interface Win {
-  __navigate(name: string, params?: object): void;
-  __navigation: { getCurrentRoute(): { name: string } | undefined };
-  __stores: { authStore: { user: { smsReminder: unknown } } };
-}
 
 const routeIs = (page: Page, name: string) =>
   page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });

@@ -3,15 +3,10 @@ import { test } from 'node:test';
 
 import type { Dialog, Page } from 'playwright-core';
 
+import { type Win } from './appWindow';
 import { signInAsDemo, withApp } from './harness';
 
 const app = withApp();
-
-interface Win {
-  __stores: { authStore: { signOut(): Promise<void> } };
-  __navigate(name: string, params?: object): void;
-  __navigation: { getCurrentRoute(): { name: string } | undefined };
-}
 
 const routeIs = (page: Page, name: string) =>
   page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });

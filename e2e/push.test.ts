@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Dialog } from 'playwright-core';
 
+import { type Win as AppWindow } from './appWindow';
 import { withApp } from './harness';
 
 const app = withApp();
@@ -14,10 +15,9 @@ interface Delivery {
   error: string | null;
 }
 
-interface Win {
+type Win = AppWindow & {
   __platform?: { push?: { deliveries(): Delivery[] } };
-  __navigation?: { getCurrentRoute(): { name: string } | undefined };
-}
+};
 
 test('a push message queued on the development back end reaches the app in the foreground and shows its notification', async () => {
   app.dev.controls.reset();

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
+import { type Win, waitForRoute } from './appWindow';
 import { PHONE, SMALL_PHONE, signInAsDemo, withApp, type Viewport } from './harness';
 
 // How the screens sit on a common phone and on the smallest one, and on a wide window.
 const app = withApp();
-
-interface Win {
-  __stores?: {
-    authStore: { loggedIn: unknown; setLoggedIn(v: string): void };
-    alertStore: { openAlert(o: Record<string, unknown>): void };
-  };
-  __navigate(name: string): void;
-  __navigation?: { getCurrentRoute(): { name: string } | undefined };
-}
 
 const INTRO: { step: number; title: string; lastLine: string; skip: boolean }[] = [
   { step: 1, title: 'How does it work', lastLine: 'It only takes a minute!', skip: true },
@@ -24,10 +16,6 @@ const INTRO: { step: number; title: string; lastLine: string; skip: boolean }[] 
   { step: 4, title: 'Exterior car rinz 299:-', lastLine: 'We are available in Stockholm and Gothenburg', skip: true },
   { step: 5, title: 'It should feel safe', lastLine: 'The car is insured during the wash', skip: false },
 ];
-
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 20000 });
-}
 
 /** Waits until the scrolling box around the element (if it has one) has scrolled to its end. */
 async function scrolledToEnd(locator: Locator) {

@@ -3,29 +3,22 @@ import { describe, test } from 'node:test';
 
 import type { ConsoleMessage, Page } from 'playwright-core';
 
+import type { Win as AppWindow } from './appWindow';
 import { withApp } from './harness';
 
 const app = withApp();
 
-interface Window {
-  __stores: {
-    authStore: { loggedIn: unknown; setLoggedIn(v: string): void };
-    mainStore: { smsRinzReminder: string; updateDialogType: string; bookingFlow: string; isConnected: boolean | null };
-    rateStore: { ratingFlow: string };
-  };
-  __navigation: { isReady(): boolean; getRootState(): { routes: { name: string }[] } };
-  __platform: { attribution: { started: { environment: string; appToken: string } | null } };
-}
+type Win = AppWindow & { __platform: { attribution: { started: { environment: string; appToken: string } | null } } };
 
 const rootRoute = (page: Page) =>
   page.evaluate(() => {
-    const nav = (window as unknown as Window).__navigation;
+    const nav = (window as unknown as Win).__navigation;
     return nav?.isReady() ? nav.getRootState().routes.map((r) => r.name) : null;
   });
 
 const remoteValues = (page: Page) =>
   page.evaluate(() => {
-    const stores = (window as unknown as Partial<Window>).__stores;
+    const stores = (window as unknown as Partial<Win>).__stores;
     if (!stores) return null;
     const { mainStore, rateStore } = stores;
     return [mainStore.smsRinzReminder, mainStore.updateDialogType, mainStore.bookingFlow, rateStore.ratingFlow];
@@ -50,7 +43,14 @@ function collectConsole(page: Page): string[] {
 
 describe('the app shell in the browser', () => {
   test('the splash screen shows first, then the stack of the sign-in state, which it keeps following', async () => {
-    const { page, context } = await app.open('about:blank');
+    // The signed-in stack shows here without a session, so without the maps key: the device
+    // keeps its position to itself, and the map only asks for it.
+    const { page, context } = await app.open('about:blank', undefined, { permissions: [] });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message().split('\n')[0]);
+      void dialog.dismiss();
+    });
     await context.addInitScript(() => {
       const w = window as unknown as { __sawLanding?: boolean };
       new MutationObserver(() => {
@@ -67,8 +67,8 @@ describe('the app shell in the browser', () => {
       ['SignedOut', 'SignedOutStackScreen'],
       ['SignedIn', 'DrawerStackScreen'],
       ['OnBoarding', 'OnBoardingStackScreen'],
-    ]) {
-      await page.evaluate((s) => (window as unknown as Window).__stores.authStore.setLoggedIn(s), state);
+    ] as const) {
+      await page.evaluate((s) => (window as unknown as Win).__stores.authStore.setLoggedIn(s), state);
       // The root stack always holds exactly the one route of the current state.
       assert.deepEqual(await waitFor(() => rootRoute(page), (r) => r?.[0] === route, route), [route]);
     }
@@ -77,6 +77,7 @@ describe('the app shell in the browser', () => {
     await page.evaluate(() => localStorage.setItem('onBoarding', 'true'));
     await page.reload();
     assert.deepEqual(await waitFor(() => rootRoute(page), (r) => r?.[0] === 'SignedOutStackScreen', 'signed out'), ['SignedOutStackScreen']);
+    assert.ok(dialogs.every((d) => d === 'Location permission is disabled'), dialogs.join(', '));
   });
 
   test('remote configuration reaches the stores, an empty value keeps its default, and attribution starts in sandbox mode', async () => {
@@ -87,7 +88,7 @@ describe('the app shell in the browser', () => {
       ['inactive', 'modal', 'mainIsMap', 'yesNo'],
     );
     const started = await waitFor(
-      () => page.evaluate(() => (window as unknown as Window).__platform.attribution.started),
+      () => page.evaluate(() => (window as unknown as Win).__platform.attribution.started),
       (s) => s !== null,
       'attribution start',
     );
@@ -98,7 +99,7 @@ describe('the app shell in the browser', () => {
   test('the "A/B" button switches the booking flow back and forth', async () => {
     const { page } = await app.open();
     await waitFor(() => rootRoute(page), (r) => r !== null, 'navigation');
-    const flow = () => page.evaluate(() => (window as unknown as Window).__stores.mainStore.bookingFlow);
+    const flow = () => page.evaluate(() => (window as unknown as Win).__stores.mainStore.bookingFlow);
     await page.getByRole('button', { name: 'A/B' }).click();
     await waitFor(flow, (f) => f === 'mainIsOptions-MR-BookRinz', 'switched flow');
     await page.getByRole('button', { name: 'A/B' }).click();
@@ -137,7 +138,7 @@ describe('the app shell in the browser', () => {
     // The chain's last step logs "initialLoad" when the attribution key cannot be had.
     await waitFor(async () => lines.some((l) => l.includes('initialLoad:')), Boolean, 'end of the start-up chain');
     assert.deepEqual(await remoteValues(page), ['inactive', 'box', 'mainIsMap', 'starRating']);
-    assert.equal(await page.evaluate(() => (window as unknown as Window).__platform.attribution.started), null);
+    assert.equal(await page.evaluate(() => (window as unknown as Win).__platform.attribution.started), null);
     assert.deepEqual(await waitFor(() => rootRoute(page), (r) => r?.[0] === 'OnBoardingStackScreen', 'onboarding'), ['OnBoardingStackScreen']);
   });
 });

@@ -3,17 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { type Win } from './appWindow';
 import { withApp } from './harness';
 
 const app = withApp();
-
-interface Win {
-  __stores: {
-    authStore: { loggedIn: string | false; signOut(): Promise<void> };
-    mainStore: { resetMainStore(): void };
-  };
-  __navigation?: { getCurrentRoute(): { name: string } | undefined };
-}
 
 const loggedIn = (page: Page) => page.evaluate(() => (window as unknown as Win).__stores?.authStore.loggedIn);
 

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { recoveryEmails } from '../devserver/routes/recovery';
+import { waitForRoute } from './appWindow';
 import { withApp } from './harness';
 
 const app = withApp();
-
-interface Win {
-  __navigation?: { getCurrentRoute(): { name: string } | undefined };
-}
-
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 20000 });
-}
 
 /** A device that has seen the intro: the app opens on Login. */
 async function openOnLogin() {

@@ -28,6 +28,14 @@ test('a kept sign-in that the server refuses lands on Login with no network text
   assert.equal(await page.getByText(NETWORK_TEXT).count(), 0);
 });
 
+test('a kept sign-in whose check answers something unreadable lands on Login saying so, the token kept', async () => {
+  app.dev.controls.reset();
+  app.dev.controls.failNext('GET', '/customer', { body: 'malformed' });
+  const page = await returningCustomer('a-kept-token');
+  await page.getByText(NETWORK_TEXT).waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('token')), 'a-kept-token');
+});
+
 // Stops the back end: keep this test last.
 test('a kept sign-in checked without a server lands on Login saying so, until the next keystroke', async () => {
   await app.dev.close();

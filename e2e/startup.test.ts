@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { NAMESPACES } from '../app/services/namespaces';
 import { firstScreenWatcher } from '../bench/measure';
 import { translationLog } from '../devserver/routes/standIns';
+import { type Win as AppWindow } from './appWindow';
 import { withApp } from './harness';
 
 const app = withApp();
@@ -18,11 +19,9 @@ const SLOW_NAMESPACES = ['Main', 'Terms', 'Login', 'Profile', 'Subscription'];
 // the longest wait for texts, so the next stack shows because they came.
 const SLOW_MS = 3000;
 
-interface Win {
+type Win = AppWindow & {
   __splashSeenIn?: (string | false)[];
-  __stores: { authStore: { loggedIn: string | false; signOut(): Promise<void> }; mainStore: { resetMainStore(): void } };
-  __navigation?: { getCurrentRoute(): { name: string } | undefined };
-}
+};
 
 /** From now on notes each sign-in state in which the splash screen shows (plain page script). */
 async function watchForSplash(page: Page) {

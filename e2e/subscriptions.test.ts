@@ -5,24 +5,19 @@ import type { Page } from 'playwright-core';
 
 import { jobsState } from '../devserver/routes/jobs';
 import { subscriptionsState } from '../devserver/routes/subscriptions';
+import { type Win as AppWindow, waitForRoute } from './appWindow';
 import { PHONE, SMALL_PHONE, withApp, type Viewport } from './harness';
 
 // The monthly plans from a "subscription" link: the car, the plans, their terms, the summary, the
 // purchase with 3-D Secure and the customer's new plan.
 const app = withApp();
 
-interface Win {
-  __stores?: unknown;
+type Win = AppWindow & {
   __platform?: { links?: { setInitialLink(url: string | null): void } };
-  __navigation?: { getCurrentRoute(): { name: string } | undefined; goBack(): void };
-}
+};
 
 const SHOTS = process.env.LUMO_E2E_DIR;
 const INSIDE = { latitude: 59.3588, longitude: 18.0452 };
-
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
-}
 
 /** Signs the demo customer in on a device that was started by a "subscription" link. */
 async function startFromLink(viewport: Viewport): Promise<Page> {

@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { offerUpdate, updateServiceState } from '../devserver/routes/updates';
 import { setNewestBuild, versionState } from '../devserver/routes/version';
+import { type Win as AppWindow, waitForRoute } from './appWindow';
 import { withApp } from './harness';
 
 const app = withApp();
 const BOX_TEXT = 'New Version is available for download.';
 const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=se.rinz.lumo';
 
-interface Win {
-  __stores?: { authStore: { loggedIn: string | false }; alertStore: { alertTakesPresses: boolean } };
-  __navigation?: { getCurrentRoute(): { name: string } | undefined };
-  __platform?: { updates: { holdNext(step: string): () => void } };
+type Win = AppWindow & {
   __releaseInstall?: () => void;
-}
-
-async function waitForRoute(page: Page, name: string) {
-  await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 20000 });
-}
+  __platform?: { updates: { holdNext(step: string): () => void } };
+};
 
 async function until(condition: () => boolean, what: string, ms = 20000) {
   const end = Date.now() + ms;

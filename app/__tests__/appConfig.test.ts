@@ -71,6 +71,21 @@ describe('the phone build settings', () => {
   });
 });
 
+describe('the web map tiles', () => {
+  const OSM = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  it.each([
+    ['the development machine', { ENV: 'local' }, OSM, /OpenStreetMap.*contributors/],
+    ['a deployment without a provider', { ENV: 'prod' }, '', /^$/],
+    ['the test host', { ENV: 'cont' }, '', /^$/],
+    ['a deployment naming its provider', { ENV: 'prod', LUMO_WEB_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png', LUMO_WEB_MAP_TILE_ATTRIBUTION: '© Example' }, 'https://tiles.example/{z}/{x}/{y}.png', /^© Example$/],
+    ['the development machine told to draw none', { ENV: 'local', LUMO_WEB_MAP_TILE_URL: '' }, '', /^$/],
+  ])('on %s', (_case, env, url, attribution) => {
+    const extra = configWith(env).extra as Record<string, string>;
+    expect(extra.webMapTileUrl).toBe(url);
+    expect(extra.webMapTileAttribution).toMatch(attribution);
+  });
+});
+
 describe('the placeholder Firebase files', () => {
   const withPlaceholders = jest.requireActual('../../plugins/withPlaceholderFirebaseFiles.js');
 

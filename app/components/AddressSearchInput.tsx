@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { addressUpToComma } from '../services/addressText';
 import { navigate } from '../services/NavigationService';
 import { Fonts, Palette } from '../services/Palette';
 import type { AddressStore } from '../stores/AddressStore';
@@ -16,7 +17,7 @@ const SHORT_ADDRESS = 35;
 export function addressFieldText(store: Pick<AddressStore, 'userCustomLocation' | 'userLocationAddress'>, prompt: string): string {
   if (store.userCustomLocation !== '') return store.userCustomLocation;
   const formatted = store.userLocationAddress?.formatted_address;
-  if (formatted) return formatted.split(',')[0].slice(0, SHORT_ADDRESS);
+  if (formatted) return addressUpToComma(formatted).slice(0, SHORT_ADDRESS);
   return prompt;
 }
 

@@ -25,7 +25,8 @@ export const PendingOrdersBtn = observer(function PendingOrdersBtn() {
       onPress={open}
       style={[styles.row, { width: width - 100 }]}
     >
-      <Text style={styles.text} numberOfLines={1}>
+      {/* On a narrow window the words wrap onto a second line rather than being cut. */}
+      <Text style={styles.text} numberOfLines={2}>
         {text}
       </Text>
       <Image source={RIGHT} style={styles.icon} />
@@ -34,7 +35,7 @@ export const PendingOrdersBtn = observer(function PendingOrdersBtn() {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 36 },
-  text: { fontFamily: Fonts.bold, fontSize: 13, flexShrink: 1 },
-  icon: { width: 24, height: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 3, minHeight: 36 },
+  text: { fontFamily: Fonts.bold, fontSize: 13, lineHeight: 16, flexShrink: 1 },
+  icon: { width: 24, height: 24, marginLeft: 4 },
 });

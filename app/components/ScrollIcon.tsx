@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useNativeDriver } from './animation';
 
 const PICTURE = require('../../public/img/scrollIconTransparent.gif');
 
-/** The scroll hint: fades in to half over a second, to full over three, then starts again. */
-export function ScrollIcon() {
+/**
+ * The scroll hint: fades in to half over a second, to full over three, then starts again. It stands
+ * 100 above the bottom and 20 from the right of its parent unless `style` places it otherwise.
+ */
+export function ScrollIcon({ style }: { style?: StyleProp<ImageStyle> } = {}) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const cycle = Animated.loop(
@@ -18,7 +21,7 @@ export function ScrollIcon() {
     cycle.start();
     return () => cycle.stop();
   }, [opacity]);
-  return <Animated.Image source={PICTURE} style={[styles.icon, { opacity }]} accessibilityLabel="Scroll for more" testID="scroll-icon" />;
+  return <Animated.Image source={PICTURE} style={[styles.icon, style, { opacity }]} accessibilityLabel="Scroll for more" testID="scroll-icon" />;
 }
 
 const styles = StyleSheet.create({

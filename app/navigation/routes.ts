@@ -18,7 +18,7 @@ export interface ErrorSheetTexts {
 }
 
 /** Routes both the signed-in and the signed-out stack hold, with the same parameters. */
-type SharedParamList = {
+export type SharedParamList = {
   MainModal: undefined;
   ErrorModal: ErrorSheetTexts | undefined;
   Terms: undefined;
@@ -122,7 +122,10 @@ export type NavigateArgs<Name extends RouteName> = undefined extends AppParamLis
   ? [name: Name, params?: AppParamList[Name]]
   : [name: Name, params: AppParamList[Name]];
 
-/** The properties the stack hands the screen of a route. */
+/**
+ * The properties of a route's screen, the one way screens type them: what a screen reads of its
+ * route is its parameters (the stack hands it the whole route; a test hands it `{ params }`).
+ */
 export interface ScreenProps<ParamList extends Record<string, object | undefined>, Name extends keyof ParamList> {
-  route: RouteProp<ParamList, Name>;
+  route: Pick<RouteProp<ParamList, Name>, 'params'>;
 }

@@ -8,7 +8,7 @@ import { HEADER_SIDE_MARGIN } from '../components/headerMargin';
 import { PendingOrdersBtn } from '../components/PendingOrdersBtn';
 import { ProfileButton } from '../components/ProfileButton';
 import { useScreenSize } from '../components/screenSize';
-import { isDeployedHost } from '../services/environment';
+import { exposeOnWindow } from '../platform/testControls';
 import { goBack, navigate } from '../services/NavigationService';
 import { Palette } from '../services/Palette';
 import { Stores } from '../stores/RootStore';
@@ -308,11 +308,8 @@ export function SignedInStackScreen() {
 }
 
 // Development builds let the browser tests open any route by name.
-if (!isDeployedHost && typeof window !== 'undefined') {
-  const w = window as unknown as { __navigate?: typeof navigate; __routes?: typeof ROUTES };
-  w.__navigate = navigate;
-  w.__routes = ROUTES;
-}
+exposeOnWindow('__navigate', navigate);
+exposeOnWindow('__routes', ROUTES);
 
 const styles = StyleSheet.create({
   titleBox: { alignItems: 'center', marginTop: -3 },

@@ -2,14 +2,15 @@ import type * as Leaflet from 'leaflet';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ForwardedRef } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Fonts } from '../services/Palette';
 import { settings } from '../services/settings';
 
 // The map view. Phones draw the system maps (map.native.tsx); the web build draws a Leaflet map,
 // loaded with the first map that draws, never with the app's first bundle. Both open on a region,
 // move through `animateToRegion(region, ms)` or the customer's drag, report each completed move
 // (after a drag and after an animation) with the region now shown, and draw polygons with holes.
-// The web map takes its tiles from a setting; without one it shows a plain background under the
-// polygons. Where no page is there to draw on (jest), the view keeps its region and reports each
+// The web map takes its tiles from a setting (with the provider's attribution in a corner);
+// without one it shows a plain background under the polygons. Where no page is there to draw on (jest), the view keeps its region and reports each
 // animation as a completed move, and draws each polygon as an empty view named "map-polygon".
 
 export interface LatLng {
@@ -50,6 +51,8 @@ export interface MapViewProps {
 }
 
 const BACKGROUND = '#E6EAEE';
+/** The tiles' attribution stands clear of what the map screens draw along their bottom edge. */
+const ATTRIBUTION_ABOVE_BOTTOM = 28;
 /** As long as the phone maps take when no duration is given. */
 const DEFAULT_ANIMATION_MS = 500;
 
@@ -62,7 +65,15 @@ const LEAFLET_RULES = `
 .leaflet-tile { visibility: hidden; } .leaflet-tile-loaded { visibility: inherit; }
 .leaflet-container img.leaflet-tile { max-width: none !important; max-height: none !important; }
 .leaflet-grab { cursor: grab; } .leaflet-dragging .leaflet-grab { cursor: grabbing; }
-.leaflet-control-container { display: none; }
+.leaflet-top, .leaflet-bottom { position: absolute; z-index: 1000; pointer-events: none; }
+.leaflet-top { top: 0; } .leaflet-left { left: 0; } .leaflet-right { right: 0; }
+.leaflet-bottom { bottom: ${ATTRIBUTION_ABOVE_BOTTOM}px; }
+.leaflet-control { position: relative; z-index: 800; pointer-events: auto; float: left; clear: both; }
+.leaflet-right .leaflet-control { float: right; }
+.leaflet-control-attribution { margin: 0; padding: 1px 5px; background: rgba(255, 255, 255, 0.8);
+  color: #333; font-family: ${Fonts.normal}; font-size: 10px; line-height: 1.4; }
+.leaflet-control-attribution a { color: #0078A8; text-decoration: none; }
+.leaflet-attribution-flag { display: inline !important; vertical-align: baseline !important; width: 1em; height: 0.6669em; }
 `;
 
 function addLeafletRules() {
@@ -108,6 +119,8 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
   const pending = useRef<{ region: MapRegion; durationMs?: number } | null>(null);
   const moving = useRef(false);
   const resizing = useRef(false);
+  // A move that ended while another screen hid the map: reported once the map shows again.
+  const unreported = useRef(false);
   const [ready, setReady] = useState(false);
 
   const animate = (region: MapRegion, durationMs?: number) => {
@@ -138,9 +151,12 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
       const node = container.current as unknown as HTMLElement | null;
       if (gone || !node) return;
       addLeafletRules();
-      drawn = leaflet.map(node, { zoomControl: false, attributionControl: false, zoomSnap: 0, inertia: false });
+      const tiles = settings.webMapTileUrl;
+      // The tile provider's attribution shows in the corner, as Leaflet shows it.
+      drawn = leaflet.map(node, { zoomControl: false, attributionControl: Boolean(tiles), zoomSnap: 0, inertia: false });
       drawn.fitBounds(toBounds(latest.current.initialRegion), { animate: false });
-      if (settings.webMapTileUrl) leaflet.tileLayer(settings.webMapTileUrl, { maxZoom: 19 }).addTo(drawn);
+      // Tiles that do not come (no network) leave the plain background; the map works as before.
+      if (tiles) leaflet.tileLayer(tiles, { maxZoom: 19, attribution: settings.webMapTileAttribution }).addTo(drawn);
       const layers = leaflet.layerGroup().addTo(drawn);
       const started = () => (moving.current = true);
       drawn.on('dragstart', () => {
@@ -153,8 +169,12 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
         // A new size (the screen on top went away) is no move of the customer's or of ours.
         if (!moving.current || !drawn || resizing.current) return;
         moving.current = false;
-        // A hidden map's centre and bounds mean nothing; the move it waits for comes when it shows.
-        if (hidden(drawn)) return;
+        // A hidden map's bounds mean nothing: the move is reported when the map shows again.
+        if (hidden(drawn)) {
+          unreported.current = true;
+          return;
+        }
+        unreported.current = false;
         latest.current.onRegionChangeComplete(shownRegion(drawn));
       });
       map.current = { leaflet, map: drawn, layers };
@@ -194,13 +214,20 @@ function MapViewWithRef(props: MapViewProps, ref: ForwardedRef<MapHandle>) {
   const onLayout = (_event: LayoutChangeEvent) => {
     const drawn = map.current;
     if (!drawn) return;
+    // The centre stays where it is whatever the new size, also from and to no size at all (a
+    // screen on top came or went), so the map shows the same point as before under the pin.
     resizing.current = true;
-    drawn.map.invalidateSize({ pan: false });
+    drawn.map.invalidateSize({ pan: true, animate: false });
     resizing.current = false;
+    if (hidden(drawn.map)) return;
     const waiting = pending.current;
-    if (waiting && !hidden(drawn.map)) {
+    if (waiting) {
       pending.current = null;
+      unreported.current = false;
       animate(waiting.region, waiting.durationMs);
+    } else if (unreported.current) {
+      unreported.current = false;
+      latest.current.onRegionChangeComplete(shownRegion(drawn.map));
     }
   };
 

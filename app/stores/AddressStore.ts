@@ -3,6 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { getCurrentPosition as takePositionFix } from '../platform/location';
 import type { MapHandle } from '../platform/map';
 import { showSystemAlert } from '../platform/systemAlert';
+import { addressUpToComma } from '../services/addressText';
 import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { trackSimpleEvent } from '../services/Attribution';
@@ -103,8 +104,7 @@ export class AddressStore {
 
   /** The booking address up to its first comma. */
   get bookingFormattedAddress(): string {
-    const formatted = this.userLocationAddress?.formatted_address;
-    return formatted ? formatted.split(',')[0] : '';
+    return addressUpToComma(this.userLocationAddress?.formatted_address);
   }
 
   setFormattedAddress(text: string) {
@@ -156,12 +156,14 @@ export class AddressStore {
 
   /** Geocodes the request and makes the result the booking point, without moving the map. */
   async fetchAddress(request: AddressRequest): Promise<void> {
-    const key = Stores.mainStore.mapsApiKey;
+    const number = ++this.sent.geocode;
+    // Right after a sign-in the key may still be on its way: that is no location error.
+    const key = Stores.mainStore.mapsApiKey ?? (await Stores.mainStore.mapsApiKeyReady());
+    if (number !== this.sent.geocode) return;
     if (!key) {
       if (Stores.mainStore.isConnected === true) this.locationSystemError(request);
       return;
     }
-    const number = ++this.sent.geocode;
     try {
       const result =
         request.type === 'address'
@@ -322,7 +324,7 @@ export class AddressStore {
     const address = this.userLocationAddress;
     if (!this.comeToMyArea || address === null) return;
     const formatted = address.formatted_address;
-    const areaName = formatted ? formatted.split(',')[0] : i18n.t('Common|your area');
+    const areaName = formatted ? addressUpToComma(formatted) : i18n.t('Common|your area');
     if (this.luckyComeToMyAreaWinner && this.showComeToMyArea > MOVES_BEFORE_PROMPT) this.openComeToMyCityPrompt(areaName);
   }
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { openUrl } from '../platform/openUrl';
+import { addressUpToComma } from '../services/addressText';
 import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
@@ -260,7 +261,7 @@ export class BookingStore {
         await Stores.vehicleStore.getVehicleInfo();
         navigate('SelectVehiclesNew', { backTitle: 'Map' });
       } else {
-        addressStore.openComeToMyCityPrompt(formatted.split(',')[0]);
+        addressStore.openComeToMyCityPrompt(addressUpToComma(formatted));
       }
       setLogEvent('navigate_select_vehicles');
     } catch (error) {

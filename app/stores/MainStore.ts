@@ -45,6 +45,9 @@ function breakLines(text: unknown): string {
   return lines;
 }
 
+// The maps key request on its way, per store, while one is; like the key, it outlives a sign-out.
+const mapsKeyRequests = new WeakMap<MainStore, Promise<void>>();
+
 /** App-wide state that belongs to no single area, and the sign-out reset of every customer store. */
 export class MainStore {
   mapsApiKey: string | null = null;
@@ -313,7 +316,21 @@ export class MainStore {
 
   // Maps key, kept in memory only. It is no customer's data: an answer after a sign-out still counts.
 
-  async getMapsApiKey() {
+  getMapsApiKey(): Promise<void> {
+    const request = this.requestMapsApiKey().finally(() => {
+      if (mapsKeyRequests.get(this) === request) mapsKeyRequests.delete(this);
+    });
+    mapsKeyRequests.set(this, request);
+    return request;
+  }
+
+  /** The maps key, once the request on its way (if one is) has answered; null without one. */
+  async mapsApiKeyReady(): Promise<string | null> {
+    for (let request = mapsKeyRequests.get(this); !this.mapsApiKey && request; request = mapsKeyRequests.get(this)) await request;
+    return this.mapsApiKey;
+  }
+
+  private async requestMapsApiKey() {
     this.publicError = null;
     const outcome = await attempt(
       'getMapsApiKey',

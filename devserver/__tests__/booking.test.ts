@@ -1,5 +1,6 @@
 import { withTestServer } from '../testing/server';
-import { bookingDemo, freeStarts } from '../routes/booking';
+import { bookingDemo } from '../bookingShared';
+import { freeStarts } from '../routes/booking';
 
 // Saved places, bookable services and availability, over HTTP as the app calls them.
 const dev = withTestServer();

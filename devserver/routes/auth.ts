@@ -1,15 +1,10 @@
 import { newToken, type Customer, type State } from '../demoData';
-import { fail, ok, type Json } from '../http';
+import { fail, ok, textOf } from '../http';
 import type { RouteModule } from './index';
 
 // Sign-in by e-mail and password, and the exchange of a provider's token for the app's token.
 const WASHER_ERROR = 'RoveraDavozAzezu';
 const WASHER_MESSAGE = 'This account belongs to the TeamLumo app. Please sign in with the TeamLumo app instead.';
-
-function text(body: Json, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
 
 export function findByEmail(state: State, email: string): Customer | null {
   const wanted = email.trim().toLowerCase();
@@ -44,8 +39,8 @@ export function readProviderToken(socialToken: string, provider: string): Provid
 
 const register: RouteModule = (router, ctx) => {
   router.post('/auth/signin', (req) => {
-    const email = text(req.body, 'email');
-    const password = text(req.body, 'password');
+    const email = textOf(req.body, 'email');
+    const password = textOf(req.body, 'password');
     if (!email || !password) fail(400, 'E-mail and password are required');
     const customer = findByEmail(ctx.state, email);
     if (!customer || customer.password !== password) fail(401, 'Wrong username or password');
@@ -54,14 +49,14 @@ const register: RouteModule = (router, ctx) => {
   });
 
   router.post('/auth/signinSocial2', (req) => {
-    const provider = text(req.body, 'provider');
+    const provider = textOf(req.body, 'provider');
     if (!['facebook', 'google', 'apple'].includes(provider)) fail(400, 'Unknown provider');
-    const socialToken = text(req.body, 'socialToken');
+    const socialToken = textOf(req.body, 'socialToken');
     if (!socialToken) fail(400, 'socialToken is required');
     const profile = readProviderToken(socialToken, provider);
     if (!profile) fail(401, 'The provider token could not be verified');
     // Apple's identity token is bound to the nonce of its request: it must come back unchanged.
-    if (provider === 'apple' && profile!.nonce !== text(req.body, 'nonce')) fail(401, 'The nonce does not match');
+    if (provider === 'apple' && profile!.nonce !== textOf(req.body, 'nonce')) fail(401, 'The nonce does not match');
     const customer = findByEmail(ctx.state, profile!.email);
     if (customer?.isWasher) return { status: 403, body: { errorType: WASHER_ERROR, message: WASHER_MESSAGE } };
     if (customer) return ok({ token: issueToken(ctx.state, customer), socialBody: null });

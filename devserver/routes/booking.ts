@@ -1,3 +1,4 @@
+import { bookingDemo, companyOf, priceSummary } from '../bookingShared';
 import type { Context } from '../context';
 import { nextId, type State, type Vehicle } from '../demoData';
 import { fail, ok, type Json } from '../http';
@@ -21,23 +22,6 @@ export const DAILY_STARTS_UTC = ['07:00', '09:30', '12:00', '14:30', '23:30'];
 /** How far ahead the demo calendar has free times. */
 const DAYS_AHEAD = 120;
 
-export interface DemoPlan {
-  name: string;
-  lpns: string[];
-  serviceIds: string[];
-}
-
-interface BookingDemo {
-  /** customer id → the customer's active plan */
-  plans: Record<string, DemoPlan>;
-  /** Availability queries as the app sent them, newest last. */
-  availabilityQueries: Record<string, string>[];
-}
-
-export function bookingDemo(ctx: Context): BookingDemo {
-  return ((ctx.state.extra.booking as BookingDemo | undefined) ??= { plans: {}, availabilityQueries: [] });
-}
-
 function number(value: unknown, name: string): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN;
   if (!Number.isFinite(n)) fail(400, `${name} must be a number`);
@@ -49,12 +33,6 @@ function ownCar(state: State, customerId: string, id: string | null): Vehicle | 
   const car = state.vehicles.find((v) => v._id === id && v.owner === customerId);
   if (!car) fail(404, 'The car was not found');
   return car!;
-}
-
-function companyOf(car: Vehicle | null): { _id: string; name: string } | null {
-  const group = (car?.frontendInfo as { group?: { _id?: unknown; name?: unknown } } | undefined)?.group;
-  if (!group || typeof group.name !== 'string' || !group.name) return null;
-  return { _id: typeof group._id === 'string' ? group._id : 'group01', name: group.name };
 }
 
 function regularServices(state: State, car: Vehicle | null) {
@@ -91,31 +69,6 @@ export function freeStarts(from: Date, to: Date, now = new Date()): { start: str
     }
   }
   return starts;
-}
-
-/** The price of a booking for this customer and car, with the voucher the request names. */
-export function priceSummary(ctx: Context, customerId: string, price: number, car: Vehicle | null, promoId: string | null) {
-  const company = companyOf(car);
-  if (company) {
-    return {
-      priceTotal: { customer: 0 },
-      priceServices: { customer: price, org: price },
-      selectedPriceType: 'group',
-      groupData: { name: company.name },
-      groupId: company._id,
-    };
-  }
-  const usable = ctx.state.promos.filter((p) => p.owner === customerId && !p.invalid);
-  const promo = promoId === null ? undefined : promoId === 'defaultToAPromo' ? usable[0] : usable.find((p) => p._id === promoId);
-  if (promo) {
-    return {
-      priceTotal: { customer: Math.max(0, price - promo.amount * 100) },
-      priceServices: { customer: price },
-      selectedPriceType: 'promo',
-      promoCodeData: { code: promo.code, amount: promo.amount },
-    };
-  }
-  return { priceTotal: { customer: price }, priceServices: { customer: price }, selectedPriceType: 'regular' };
 }
 
 const register: RouteModule = (router, ctx) => {

@@ -1,7 +1,7 @@
 import type { Context } from '../context';
 import { nextId, type SavedCard } from '../demoData';
-import { fail, ok, type Json } from '../http';
-import { priceSummary } from './booking';
+import { fail, type Json, ok, requiredText } from '../http';
+import { priceSummary } from '../bookingShared';
 import { createPaymentIntent, findIntent } from './payment';
 import type { RouteModule } from './index';
 
@@ -139,12 +139,6 @@ function numberField(body: Json, key: string): number {
   return value as number;
 }
 
-function textField(body: Json, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') fail(400, `${key} must be a text`);
-  return value as string;
-}
-
 function bookingFrom(ctx: Context, customerId: string, body: Json): { job: JobRecord; total: number } {
   const state = ctx.state;
   const lat = numberField(body, 'lat');
@@ -156,13 +150,13 @@ function bookingFrom(ctx: Context, customerId: string, body: Json): { job: JobRe
     if (!service) fail(404, 'The service was not found');
     return service!;
   });
-  const start = new Date(textField(body, 'timeToBook'));
+  const start = new Date(requiredText(body, 'timeToBook'));
   if (Number.isNaN(start.getTime())) fail(400, 'timeToBook must be an ISO-8601 instant');
   if (start.getTime() <= Date.now()) fail(400, 'jobStart lies in the past');
   const car = state.vehicles.find((v) => v._id === body.vehicleId && v.owner === customerId);
   if (!car) fail(404, 'The car was not found');
   if (typeof body.garage !== 'boolean') fail(400, 'garage must be true or false');
-  const additionalInfo = textField(body, 'additionalInfo');
+  const additionalInfo = requiredText(body, 'additionalInfo');
   if (body.garage && additionalInfo === '') fail(400, 'A garage booking needs the access details');
   const price = services.reduce((sum, s) => sum + s.price, 0);
   const summary = priceSummary(ctx, customerId, price, car!, typeof body.promoId === 'string' ? body.promoId : null);
@@ -177,7 +171,7 @@ function bookingFrom(ctx: Context, customerId: string, body: Json): { job: JobRe
     comment: '',
     bookedStartTime: start.toISOString(),
     times: [{ time: start.toISOString() }],
-    address: textField(body, 'address'),
+    address: requiredText(body, 'address'),
     lat,
     lng,
     vehicle: { brand: car!.brand, model: car!.model, licensePlateNumber: car!.licensePlateNumber },
@@ -237,7 +231,7 @@ const register: RouteModule = (router, ctx) => {
     (req) => {
       const jobs = jobsState(ctx);
       jobs.finalizeRequests.push(req.body);
-      const id = textField(req.body, 'paymentIntentId');
+      const id = requiredText(req.body, 'paymentIntentId');
       const done = jobs.finalised[id];
       if (done && done.owner === req.customerId) return ok(done.answer);
       const held = jobs.pending[id];
@@ -266,7 +260,7 @@ const register: RouteModule = (router, ctx) => {
   });
 
   router.post('/__dev/jobs/takeTime', (req) => {
-    const start = new Date(textField(req.body, 'start'));
+    const start = new Date(requiredText(req.body, 'start'));
     if (Number.isNaN(start.getTime())) fail(400, 'start must be an ISO-8601 instant');
     jobsState(ctx).takenByOthers.push(start.toISOString());
     return ok({ taken: start.toISOString() });

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import appConfig from '../../app.config';
 import { nextId, type PaymentServiceIntent, type SavedCard, type State } from '../demoData';
-import { fail, ok, type Json, type Request } from '../http';
+import { fail, type Json, ok, type Request, textOf } from '../http';
 import type { RouteModule } from './index';
 
 // The customer's saved cards (the server's `payment` group) and a stand-in of the payment service
@@ -68,15 +68,10 @@ export function findIntent(state: State, id: string): PaymentServiceIntent | nul
   return state.intents.find((i) => i.id === id) ?? null;
 }
 
-function text(body: Json, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** The stand-in answers only the SDK, started with the key this server hands out. */
 function serviceIntent(state: State, req: Request, kind: PaymentServiceIntent['kind']): PaymentServiceIntent {
   if (req.headers.authorization !== `Bearer ${PUBLISHABLE_KEY}`) fail(401, 'Invalid API Key provided');
-  const secret = text(req.body, 'client_secret');
+  const secret = textOf(req.body, 'client_secret');
   const intent = state.intents.find((i) => i.kind === kind && i.clientSecret === secret);
   if (!intent) fail(404, `No such ${kind === 'setup' ? 'setupintent' : 'payment_intent'}`);
   return intent!;
@@ -136,7 +131,7 @@ const register: RouteModule = (router, ctx) => {
   router.put(
     '/payment/cards/customer/3d/chooseDefaultCreditCard',
     (req) => {
-      const id = text(req.body, 'paymentMethodId');
+      const id = textOf(req.body, 'paymentMethodId');
       if (!id) fail(400, 'paymentMethodId is required');
       const cards = cardsOf(ctx.state, req.customerId!);
       const card = cards.find((c) => c.id === id);
@@ -167,7 +162,7 @@ const register: RouteModule = (router, ctx) => {
   router.post('/standIns/stripe/setup_intents/confirm', (req) => {
     const intent = serviceIntent(ctx.state, req, 'setup');
     if (intent.status === 'succeeded') fail(400, 'This SetupIntent has already been confirmed.');
-    const outcome = text(req.body, 'outcome');
+    const outcome = textOf(req.body, 'outcome');
     if (!OUTCOMES.includes(outcome)) fail(400, 'Unknown outcome');
     const card = reportedCard(req.body);
     intent.confirmations.push({ outcome, card });
@@ -192,7 +187,7 @@ const register: RouteModule = (router, ctx) => {
   router.post('/standIns/stripe/payment_intents/confirm', (req) => {
     const intent = serviceIntent(ctx.state, req, 'payment');
     if (intent.status === 'succeeded') fail(400, 'This PaymentIntent has already succeeded.');
-    const outcome = text(req.body, 'outcome');
+    const outcome = textOf(req.body, 'outcome');
     if (!OUTCOMES.includes(outcome)) fail(400, 'Unknown outcome');
     // A charge that needs the bank's confirmation succeeds only once it has been authenticated.
     const authenticated = outcome === 'authenticated';

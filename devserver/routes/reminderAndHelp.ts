@@ -1,6 +1,6 @@
 import { CONTROL_PREFIX } from '../controls';
 import type { Context } from '../context';
-import { fail, ok, type Json } from '../http';
+import { fail, type Json, ok, requiredText } from '../http';
 import type { RouteModule } from './index';
 
 // The SMS reminder and the help messages to support.
@@ -39,12 +39,6 @@ export function reminderLog(ctx: Context): ReminderAndHelpState {
 
 /** An instant as the app sends it: ISO-8601 in UTC with milliseconds. */
 const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-
-function text(body: Json, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') fail(400, `${key} must be a text`);
-  return value as string;
-}
 
 const register: RouteModule = (router, ctx) => {
   router.put(
@@ -87,7 +81,7 @@ const register: RouteModule = (router, ctx) => {
   router.post(
     '/helpMessage/sendHelpMessageCustomer',
     (req) => {
-      for (const key of ['title', 'msg', 'appVersion', 'phoneModel', 'osType']) text(req.body, key);
+      for (const key of ['title', 'msg', 'appVersion', 'phoneModel', 'osType']) requiredText(req.body, key);
       // Kept with its members in the order they came.
       const message = { customerId: req.customerId!, ...req.body } as unknown as HelpMessage;
       if (message.title === '' || message.msg === '') fail(400, 'A help message needs a subject and a message');

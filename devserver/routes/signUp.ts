@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { Context } from '../context';
 import { nextId, type Customer, type State } from '../demoData';
-import { fail, ok, type Json } from '../http';
+import { fail, type Json, ok, textOf } from '../http';
 import { findByEmail, issueToken, readProviderToken } from './auth';
 import type { RouteModule } from './index';
 
@@ -26,13 +26,8 @@ export function pendingCodes(ctx: Context): PendingCode[] {
   return ((ctx.state.extra.pendingCodes as PendingCode[] | undefined) ??= []);
 }
 
-function text(body: Json, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
-
 function requireText(body: Json, key: string, what: string): string {
-  const value = text(body, key).trim();
+  const value = textOf(body, key).trim();
   if (!value) fail(400, `${what} is required`);
   return value;
 }
@@ -47,7 +42,7 @@ function requireEmail(body: Json): string {
 function callingCode(body: Json): string {
   const country = body.country as { callingCode?: unknown } | undefined;
   const fromCountry = typeof country?.callingCode === 'string' ? country.callingCode : '';
-  const digits = (fromCountry || text(body, 'phonePrefix')).replace(/^\+/, '');
+  const digits = (fromCountry || textOf(body, 'phonePrefix')).replace(/^\+/, '');
   return /^[0-9]{1,4}$/.test(digits) ? digits : '46';
 }
 
@@ -83,14 +78,14 @@ const register: RouteModule = (router, ctx) => {
 
   router.post('/auth/signup', (req) => {
     const email = requireEmail(req.body);
-    const password = text(req.body, 'password');
+    const password = textOf(req.body, 'password');
     if (password.length < 6) fail(400, 'password must have at least 6 characters');
     const customer = createCustomer(ctx.state, req.body, email, password);
     return ok({ token: issueToken(ctx.state, customer) });
   });
 
   router.post('/auth/completeSignupSocialCustomer2', (req) => {
-    const provider = text(req.body, 'provider');
+    const provider = textOf(req.body, 'provider');
     if (!['facebook', 'google', 'apple'].includes(provider)) fail(400, 'Unknown provider');
     const socialToken = requireText(req.body, 'socialToken', 'socialToken');
     const profile = readProviderToken(socialToken, provider);
@@ -106,9 +101,9 @@ const register: RouteModule = (router, ctx) => {
   });
 
   router.post('/auth/otp', (req) => {
-    const email = text(req.body, 'email');
-    const phone = text(req.body, 'phone');
-    const phonePrefix = text(req.body, 'phonePrefix');
+    const email = textOf(req.body, 'email');
+    const phone = textOf(req.body, 'phone');
+    const phonePrefix = textOf(req.body, 'phonePrefix');
     if (!/^[0-9]{4,15}$/.test(phone) || !/^\+[0-9]{1,4}$/.test(phonePrefix)) fail(400, 'The phone number is not valid');
     const pending: PendingCode = {
       _id: nextId(ctx.state, 'otp'),
@@ -124,9 +119,9 @@ const register: RouteModule = (router, ctx) => {
 
   router.post('/auth/verifyOtp', (req) => {
     const list = pendingCodes(ctx);
-    const i = list.findIndex((p) => p._id === text(req.body, '_id'));
+    const i = list.findIndex((p) => p._id === textOf(req.body, '_id'));
     if (i < 0) fail(400, 'Unknown code request');
-    if (text(req.body, 'otp') !== list[i].code) fail(400, 'The code is not correct');
+    if (textOf(req.body, 'otp') !== list[i].code) fail(400, 'The code is not correct');
     const [used] = list.splice(i, 1);
     return ok({ verified: true, phone: used.phone, phonePrefix: used.phonePrefix });
   });

@@ -2,7 +2,7 @@ import type { Context } from '../context';
 import type { Vehicle } from '../demoData';
 import { fail, ok, type Json } from '../http';
 import { mayBuy, publicPlan, type DemoPlanRecord } from '../plans';
-import { bookingDemo } from './booking';
+import { bookingDemo } from '../bookingShared';
 import type { RouteModule } from './index';
 import { jobsState, outcomeOfCard } from './jobs';
 import { createPaymentIntent, findIntent } from './payment';

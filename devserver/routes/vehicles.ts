@@ -1,5 +1,5 @@
 import { nextId, type State, type Vehicle } from '../demoData';
-import { fail, ok, type Json } from '../http';
+import { fail, type Json, ok, textOf } from '../http';
 import type { RouteModule } from './index';
 
 // The customer's cars with the main car, adding, deleting, and the brand and model lists.
@@ -21,22 +21,17 @@ function ownCar(state: State, customerId: string, id: unknown): Vehicle {
 
 const EDITABLE = ['brand', 'model', 'modelTrim', 'licensePlateNumber'] as const;
 
-function text(body: Json, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
-
 function addCar(state: State, customerId: string, body: Json): Vehicle {
-  const plate = text(body, 'licensePlateNumber');
+  const plate = textOf(body, 'licensePlateNumber');
   if (!plate) fail(400, 'A licence plate is required');
   const taken = ownCars(state, customerId).some((v) => v.licensePlateNumber.toUpperCase() === plate.toUpperCase());
   if (taken) fail(400, 'This car is already registered');
   const car: Vehicle = {
     _id: nextId(state, 'veh'),
     owner: customerId,
-    brand: text(body, 'brand'),
-    model: text(body, 'model'),
-    modelTrim: text(body, 'modelTrim'),
+    brand: textOf(body, 'brand'),
+    model: textOf(body, 'model'),
+    modelTrim: textOf(body, 'modelTrim'),
     licensePlateNumber: plate,
     color: '',
     frontendInfo: {},

@@ -1,6 +1,6 @@
 import { CONTROL_PREFIX } from '../controls';
 import type { Context } from '../context';
-import { fail, ok, type Json } from '../http';
+import { fail, ok, requiredText } from '../http';
 import type { RouteModule } from './index';
 
 // The app's version report and the newest-build check. The newest build, its texts and whether it
@@ -47,21 +47,15 @@ export function setNewestBuild(ctx: Context, change: Partial<NewestBuild>): Newe
   return state.newest;
 }
 
-function text(body: Json, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') fail(400, `${key} must be a text`);
-  return value as string;
-}
-
 const register: RouteModule = (router, ctx) => {
   router.post(
     '/customer/mobileAppVersion',
     (req) => {
       const report: VersionReport = {
         customerId: req.customerId as string,
-        appVersion: text(req.body, 'appVersion'),
-        phoneModel: text(req.body, 'phoneModel'),
-        osType: text(req.body, 'osType'),
+        appVersion: requiredText(req.body, 'appVersion'),
+        phoneModel: requiredText(req.body, 'phoneModel'),
+        osType: requiredText(req.body, 'osType'),
       };
       versionState(ctx).reports.push(report);
       return ok({ message: 'App version saved' });
@@ -91,8 +85,8 @@ const register: RouteModule = (router, ctx) => {
       if (typeof b.currentVersionNumber !== 'number') fail(400, 'currentVersionNumber must be a number');
       change.currentVersionNumber = b.currentVersionNumber as number;
     }
-    if (b.headline !== undefined) change.headline = text(b, 'headline');
-    if (b.infoText !== undefined) change.infoText = text(b, 'infoText');
+    if (b.headline !== undefined) change.headline = requiredText(b, 'headline');
+    if (b.infoText !== undefined) change.infoText = requiredText(b, 'infoText');
     if (b.forceUpdate === null) change.forceUpdate = undefined;
     else if (b.forceUpdate !== undefined) {
       if (typeof b.forceUpdate !== 'boolean') fail(400, 'forceUpdate must be true, false or null');

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +5,7 @@ import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View }
 import Toast from 'react-native-toast-message';
 
 import { BlueBottomBtn, OutlineBtn } from '../../components';
+import type { ScreenProps, SharedParamList } from '../../navigation/routes';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { goBack, navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
@@ -29,10 +29,10 @@ const setRef = (auth: AuthStore, n: Box, input: TextInput | null) =>
  * The four-digit code sent by text message, completing a registration or a change of phone
  * number. The resend waits out a countdown that runs only while the screen is open.
  */
-export const VerifyNumber = observer(function VerifyNumber() {
+export const VerifyNumber = observer(function VerifyNumber({ route }: ScreenProps<SharedParamList, 'VerifyNumber'>) {
   const { t } = useTranslation('SignUp');
   const { authStore, settingStore } = useStores();
-  const { params } = useRoute() as { params?: { navigateFrom?: string } };
+  const { params } = route;
   const changingPhone = params?.navigateFrom === 'changePhoneNumber';
   const [seconds, setSeconds] = useState(RESEND_WAIT);
   const [sending, setSending] = useState(false);

@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { addressUpToComma } from '../../services/addressText';
 import { setLogEvent } from '../../services/Analytics';
 import { displayMoney } from '../../services/displayPrice';
 import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { translateWhole } from '../../services/wholeText';
 import { useStores } from '../../stores/RootStore';
-import { placeLine } from './SummarizeBookingNew';
 
 /** A sheet that confirms the order details and places the order. */
 export const ConfirmJobModal = observer(function ConfirmJobModal() {
@@ -31,7 +31,7 @@ export const ConfirmJobModal = observer(function ConfirmJobModal() {
   const rows: [string, string][] = [
     [t('Date:'), selectedOrderDate?.dateString ?? ''],
     [t('Time:'), selectedOrderDate?.time ?? ''],
-    [t('Place:'), placeLine(addressStore.userLocationAddress?.formatted_address)],
+    [t('Place:'), addressUpToComma(addressStore.userLocationAddress?.formatted_address)],
     [t('Type of rinz:'), typeof selectedService?.name === 'string' ? selectedService.name : ''],
     [t('Price:'), `${displayMoney(totalJobPrice)} kr`],
   ];

@@ -5,14 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, SummarizeRow } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
-import type { AppParamList } from '../../navigation/routes';
+import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
 import { displayMoney } from '../../services/displayPrice';
 import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import type { Service } from '../../stores/BookingStore';
 import { useStores } from '../../stores/RootStore';
 
-type InfoParams = AppParamList['InfoModal'];
 
 /** Why access details are needed for a car in a garage. */
 export function GarageInfo() {
@@ -77,7 +76,7 @@ export function WashTimeInfo({ services }: { services?: Service[] }) {
 }
 
 /** The information sheet: one of three contents by `infoType`, and "Close". */
-export function InfoModal({ route }: { route: { params?: InfoParams } }) {
+export function InfoModal({ route }: ScreenProps<SignedInParamList, 'InfoModal'>) {
   const { t } = useTranslation('PrepareOrder');
   const { height } = useScreenSize();
   const params = route.params;

@@ -7,7 +7,7 @@ import { Image, Keyboard, StyleSheet, Text, View, type LayoutChangeEvent } from 
 import { AddressSearchInput } from '../../components/AddressSearchInput';
 import { BlueBottomBtn } from '../../components/BlueBottomBtn';
 import { DashedLine } from '../../components/DashedLine';
-import { useKeyboardShown } from '../../components/keyboard';
+import { useKeyboardOpen } from '../../components/useKeyboardOpen';
 import { PromoAdded } from '../../components/PromoAdded';
 import { UpdateLayer } from '../../components/UpdateLayer';
 import { useScreenSize } from '../../components/screenSize';
@@ -41,7 +41,7 @@ export const Main = observer(function Main() {
   const { addressStore, bookingStore } = stores;
   const { t } = useTranslation();
   const { width } = useScreenSize();
-  const keyboardShown = useKeyboardShown();
+  const keyboardShown = useKeyboardOpen();
   const [areaHeight, setAreaHeight] = useState(0);
   // The map opens where the booking point stood when the screen first drew; later it moves only
   // through the address store's animations.

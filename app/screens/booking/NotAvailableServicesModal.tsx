@@ -3,16 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
-import type { AppParamList } from '../../navigation/routes';
+import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
 import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { settings } from '../../services/settings';
 import { useStores } from '../../stores/RootStore';
 
-type Params = NonNullable<AppParamList['NotAvailableServicesModal']>;
 
 /** No service reaches the chosen car at the booking point: why, and whom to ask. */
-export function NotAvailableServicesModal({ route }: { route: { params?: Params } }) {
+export function NotAvailableServicesModal({ route }: ScreenProps<SignedInParamList, 'NotAvailableServicesModal'>) {
   const { t } = useTranslation('Settings');
   const { bookingStore } = useStores();
   const { height } = useScreenSize();

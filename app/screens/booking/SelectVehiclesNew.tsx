@@ -8,7 +8,7 @@ import { useScreenSize } from '../../components/screenSize';
 import { useKeyboardOpen } from '../../components/useKeyboardOpen';
 import { VehicleCard } from '../../components/VehicleCard';
 import { VehicleSearchBox } from '../../components/VehicleSearchBox';
-import type { AppParamList } from '../../navigation/routes';
+import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
@@ -16,7 +16,7 @@ import { useStores } from '../../stores/RootStore';
 import type { Vehicle } from '../../stores/VehicleStore';
 
 /** The car choice, for a booking or (from the profile) for a plan purchase. */
-export const SelectVehiclesNew = observer(function SelectVehiclesNew({ route }: { route: { params?: AppParamList['SelectVehiclesNew'] } }) {
+export const SelectVehiclesNew = observer(function SelectVehiclesNew({ route }: ScreenProps<SignedInParamList, 'SelectVehiclesNew'>) {
   const { t } = useTranslation('VehiclesOverview');
   const { vehicleStore, bookingStore, subscriptionStore, mainStore } = useStores();
   const { height } = useScreenSize();

@@ -8,6 +8,7 @@ import { useScreenSize } from '../../components/screenSize';
 import { useKeyboardOpen } from '../../components/useKeyboardOpen';
 import { useLeaveOnce } from '../../components/useLeaveOnce';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
+import { addressUpToComma } from '../../services/addressText';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { displayMoney } from '../../services/displayPrice';
 import { navigate } from '../../services/NavigationService';
@@ -15,8 +16,6 @@ import { Fonts, Palette } from '../../services/Palette';
 import { translateWhole } from '../../services/wholeText';
 import { useStores } from '../../stores/RootStore';
 
-/** The first part of an address, up to its first comma. */
-export const placeLine = (address?: string) => (address ? address.split(',')[0] : '');
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -57,6 +56,9 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
 
   const panel = (
     <PricePanel
+      // The hint stands in the panel beside the total, where it covers none of the form's lines and links.
+      scrollHint={mainStore.showScrollIcon && !confirmLoading}
+      narrow={window.width < NARROW_WINDOW}
       disablePrice={disablePrice}
       onCancel={() => leave({ before: () => setLogEvent('OrderConfirm_PressBackButton') })}
       onConfirm={() => void bookingStore.confirmOrderInSummarize()}
@@ -76,7 +78,7 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
         scrollEventThrottle={200}
       >
         <SummarizeRow title={t('Day and time:')} body={dayAndTime} containerStyle={styles.row} />
-        <SummarizeRow title={t('Location:')} body={placeLine(addressStore.userLocationAddress?.formatted_address)} containerStyle={styles.row} />
+        <SummarizeRow title={t('Location:')} body={addressUpToComma(addressStore.userLocationAddress?.formatted_address)} containerStyle={styles.row} />
         {phone ? (
           <SummarizeRow
             title={t('Phone Number:')}
@@ -119,7 +121,8 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
         {!subscriptionStore.subscriptionSelectedForBooking ? (
           <SummarizeRow
             title={t('Voucher Code:')}
-            body={promoShown ? `${jobPrices.promoCodeData?.code ?? ''} ${jobPrices.promoCodeData?.amount ?? ''} kr` : ''}
+            // The amount and its "kr" stay on one line.
+            body={promoShown ? `${jobPrices.promoCodeData?.code ?? ''} ${jobPrices.promoCodeData?.amount ?? ''}\u00a0kr` : ''}
             buttonTitle={promoShown ? t('Change Voucher') : t('Add Voucher')}
             buttonOnPress={openVouchers}
             containerStyle={styles.row}
@@ -171,7 +174,6 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
         {keyboardOpen ? panel : null}
       </ScrollView>
       {keyboardOpen ? null : panel}
-      {mainStore.showScrollIcon ? <ScrollIcon /> : null}
       {confirmLoading ? (
         <View style={styles.cover} accessibilityLabel={t('Placing the order')}>
           <ScreenLoading size="large" color={Palette.blue} />
@@ -181,14 +183,19 @@ export const SummarizeBookingNew = observer(function SummarizeBookingNew({ route
   );
 });
 
+/** Below this width the panel's buttons take a smaller label, so that "Confirm Order" keeps a margin. */
+const NARROW_WINDOW = 360;
+
 interface PricePanelProps {
+  scrollHint: boolean;
+  narrow: boolean;
   disablePrice: boolean;
   onCancel: () => void;
   onConfirm: () => void;
 }
 
 /** The total with its brackets, the order error in red, and the two buttons. */
-const PricePanel = observer(function PricePanel({ disablePrice, onCancel, onConfirm }: PricePanelProps) {
+const PricePanel = observer(function PricePanel({ scrollHint, narrow, disablePrice, onCancel, onConfirm }: PricePanelProps) {
   const { t } = useTranslation('PrepareOrder');
   const { bookingStore } = useStores();
   const { jobPrices, displayPromoOption, stripeError, totalJobPrice } = bookingStore;
@@ -210,18 +217,25 @@ const PricePanel = observer(function PricePanel({ disablePrice, onCancel, onConf
   }
   return (
     <View style={styles.panel}>
-      {!disablePrice ? (
-        <View style={styles.total}>
-          <Text style={styles.totalText}>
-            {t('Total Price:')} <Text style={styles.totalAmount}>{`${displayMoney(totalJobPrice)} kr`}</Text>
-          </Text>
-          {bracket !== null ? <Text style={styles.bracket}>({bracket})</Text> : null}
+      {!disablePrice || scrollHint ? (
+        <View style={styles.totalRow}>
+          {!disablePrice ? (
+            <View style={styles.total}>
+              <Text style={styles.totalText}>
+                {t('Total Price:')} <Text style={styles.totalAmount}>{`${displayMoney(totalJobPrice)}\u00a0kr`}</Text>
+              </Text>
+              {bracket !== null ? <Text style={styles.bracket}>({bracket})</Text> : null}
+            </View>
+          ) : (
+            <View style={styles.total} />
+          )}
+          {scrollHint ? <ScrollIcon style={styles.hint} /> : null}
         </View>
       ) : null}
       {stripeError !== '' ? <Text style={styles.error}>{translateWhole('PrepareOrder', stripeError)}</Text> : null}
       <View style={styles.buttons}>
-        <WhiteBottomBtn text={t('Cancel')} onPress={onCancel} style={styles.button} />
-        <BlueBottomBtn text={t('Confirm Order')} onPress={onConfirm} style={styles.button} />
+        <WhiteBottomBtn text={t('Cancel')} onPress={onCancel} style={styles.button} textStyle={narrow && styles.narrowLabel} />
+        <BlueBottomBtn text={t('Confirm Order')} onPress={onConfirm} style={styles.button} textStyle={narrow && styles.narrowLabel} />
       </View>
     </View>
   );
@@ -259,7 +273,10 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   panel: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, backgroundColor: Palette.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.lightGray },
-  total: { marginBottom: 8 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  total: { flex: 1 },
+  // In the panel's row, its top reaching into the panel's padding so the row keeps its height.
+  hint: { position: 'relative', bottom: 0, right: 0, marginVertical: -8, marginLeft: 8 },
   totalText: { fontFamily: Fonts.normal, fontSize: 17, color: Palette.black },
   totalAmount: { fontFamily: Fonts.bold },
   bracket: { fontFamily: Fonts.normal, fontSize: 14, color: Palette.textGray, marginTop: 2 },
@@ -267,5 +284,6 @@ const styles = StyleSheet.create({
   error: { fontFamily: Fonts.normal, fontSize: 14, color: Palette.red, marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
+  narrowLabel: { fontSize: 13 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.shadow, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +13,7 @@ import { TimePicker } from './TimePicker';
 
 /** The time sheet: the free start times of the chosen day. */
 export const TimeModal = observer(function TimeModal() {
-  const { t } = useTranslation('Common');
+  const { t, i18n } = useTranslation('Common');
   const { bookingStore } = useStores();
   const { height } = useScreenSize();
 
@@ -24,6 +25,7 @@ export const TimeModal = observer(function TimeModal() {
     Platform.OS === 'android'
       ? bookingStore.availableTimesFiltered
       : ((dateString && bookingStore.availableTimes?.[dateString]) || []).map((entry) => entry.time);
+  const day = dateString ? dayjs(dateString).locale(i18n.language === 'sv' ? 'sv' : 'en').format('dddd D MMMM') : undefined;
   const change = (value: string, fromWheel: boolean) => {
     bookingStore.setSelectedTime(value);
     if (fromWheel) setLogEvent('time_selected');
@@ -33,7 +35,7 @@ export const TimeModal = observer(function TimeModal() {
     <ModalContainer height={height / 2 + 100} onClose={goBack}>
       <View style={styles.content}>
         <View style={styles.pickerBox}>
-          <TimePicker items={items} selected={time} onChange={change} label={t('Time')} />
+          <TimePicker items={items} selected={time} onChange={change} label={t('Time')} day={day} />
         </View>
         <View style={styles.bottom}>
           <BlueBottomBtn text={t('Pick a time')} loading={bookingStore.loading} onPress={() => bookingStore.pickTimeFromTimeModal()} />

@@ -10,6 +10,8 @@ export interface TimePickerProps {
   /** A time turned to; `fromWheel` is true where the picker is a wheel that stops on an item. */
   onChange: (time: string, fromWheel: boolean) => void;
   label: string;
+  /** The chosen day's name, for a picker that shows it (the browser's). */
+  day?: string;
 }
 
 /** The list picker of times (iOS and the web build). */

@@ -9,9 +9,20 @@ import { Palette } from '../../services/Palette';
 const cover = require('../../../public/img/onboarding/imageOnBoarding1.png');
 
 /** The intro video: a cover picture with a play button until pressed, then the video in place. */
-export function LumoVideoPlayer({ width, video, hasNotch = false }: { width: number; video: VideoSource; hasNotch?: boolean }) {
+export function LumoVideoPlayer({
+  width,
+  video,
+  hasNotch = false,
+  height: given,
+}: {
+  width: number;
+  video: VideoSource;
+  hasNotch?: boolean;
+  /** The height it has; half the window less the status bar's room unless given. */
+  height?: number;
+}) {
   const screen = useScreenSize();
-  const height = screen.height / 2 - (hasNotch ? 0 : 20);
+  const height = given ?? screen.height / 2 - (hasNotch ? 0 : 20);
   const [playing, setPlaying] = useState(false);
   const player = useVideoPlayer(video, (p) => {
     p.loop = false;

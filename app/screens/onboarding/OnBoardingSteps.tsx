@@ -1,6 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { WhiteHalfContainer } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
@@ -25,6 +34,14 @@ export interface StepProps {
   onSkip: () => void;
 }
 
+/** The panel's step bar (with its margin) and its skip link, or the last step's space below its texts. */
+const STEP_BAR_HEIGHT = 72;
+const SKIP_HEIGHT = 60;
+const LAST_STEP_SPACE = 24;
+/** The panel grows past half the window for its texts, up to this share; beyond it the texts scroll. */
+const MOST_PANEL_SHARE = 0.66;
+const FADE_STRIPS = [0.15, 0.35, 0.6, 0.85];
+
 function StepFrame({
   step,
   upper,
@@ -36,7 +53,8 @@ function StepFrame({
   props,
 }: {
   step: number;
-  upper: ReactNode;
+  /** Draws the upper part at the height it gets. */
+  upper: (height: number) => ReactNode;
   title: string;
   titleStyle?: object;
   lines: string[];
@@ -44,30 +62,56 @@ function StepFrame({
   skip: boolean;
   props: StepProps;
 }) {
+  const window = useScreenSize();
+  const [textsHeight, setTextsHeight] = useState(0);
+  const [atEnd, setAtEnd] = useState(true);
+  // Half the window, or more where the texts need it (a small phone), so that they show whole.
+  const needed = STEP_BAR_HEIGHT + textsHeight + (skip ? SKIP_HEIGHT : 0);
+  const panelHeight = Math.round(Math.min(Math.max(window.height / 2, needed), window.height * MOST_PANEL_SHARE));
+  const upperHeight = window.height - panelHeight;
+  const scrolls = needed > panelHeight + 1;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    setAtEnd(contentOffset.y + layoutMeasurement.height >= contentSize.height - 2);
+  };
   return (
     <View style={styles.screen}>
-      <View style={styles.upper}>{upper}</View>
-      <WhiteHalfContainer style={styles.panel}>
+      <View style={[styles.upper, { height: upperHeight }]}>{upper(upperHeight)}</View>
+      <WhiteHalfContainer style={styles.panel} height={panelHeight}>
         <StepDisplayer step={step} onForward={props.onForward} onStep={props.onStep} />
-        {/* On a small phone the texts scroll between the step bar and the skip link. */}
-        <ScrollView style={styles.texts} contentContainerStyle={!skip && styles.lastTexts}>
-          <Text style={[styles.title, titleStyle]}>{title}</Text>
-          {lines.map((line) => (
-            <Text key={line} style={[styles.line, linesStyle]}>
-              {line}
-            </Text>
-          ))}
-        </ScrollView>
+        {/* Where even that is too little, the texts scroll between the step bar and the skip link, fading out at the edge. */}
+        <View style={styles.texts}>
+          <ScrollView
+            contentContainerStyle={!skip && styles.lastTexts}
+            onContentSizeChange={(_w, height) => setTextsHeight(height - (skip ? 0 : LAST_STEP_SPACE))}
+            onScroll={onScroll}
+            scrollEventThrottle={50}
+          >
+            <Text style={[styles.title, titleStyle]}>{title}</Text>
+            {lines.map((line) => (
+              <Text key={line} style={[styles.line, linesStyle]}>
+                {line}
+              </Text>
+            ))}
+          </ScrollView>
+          {scrolls && !atEnd ? (
+            <View style={styles.fade} pointerEvents="none" testID="texts-fade">
+              {FADE_STRIPS.map((opacity) => (
+                <View key={opacity} style={[styles.fadeStrip, { opacity }]} />
+              ))}
+            </View>
+          ) : null}
+        </View>
         {skip ? <OnBoardingFooter onPress={props.onSkip} /> : null}
       </WhiteHalfContainer>
     </View>
   );
 }
 
-/** The step's picture, as large as the upper half allows; `children` lie over the picture itself. */
-function Picture({ step, children }: { step: 2 | 3 | 4 | 5; children?: ReactNode }) {
+/** The step's picture, as large as the upper part allows; `children` lie over the picture itself. */
+function Picture({ step, height, children }: { step: 2 | 3 | 4 | 5; height: number; children?: ReactNode }) {
   const screen = useScreenSize();
-  const width = Math.min(screen.width, (screen.height / 2) * PICTURE_ASPECT);
+  const width = Math.min(screen.width, height * PICTURE_ASPECT);
   const size = { width, height: width / PICTURE_ASPECT };
   return (
     <View style={styles.pictureFrame}>
@@ -85,7 +129,7 @@ export function OnBoardingStep1(props: StepProps) {
   return (
     <StepFrame
       step={1}
-      upper={<LumoVideoPlayer width={width} video={LumoIntro} />}
+      upper={(height) => <LumoVideoPlayer width={width} video={LumoIntro} height={height - 20} />}
       title={`${t('How does it work')}\n${t('Lumo?')}`}
       lines={[t('Do you want to see a instruction video?'), t('It only takes a minute!')]}
       linesStyle={styles.largeLine}
@@ -100,7 +144,7 @@ export function OnBoardingStep2(props: StepProps) {
   return (
     <StepFrame
       step={2}
-      upper={<Picture step={2} />}
+      upper={(height) => <Picture step={2} height={height} />}
       title={t('How it works')}
       lines={[
         t('Add the details of the car, parking position and time for rinz.'),
@@ -118,7 +162,7 @@ export function OnBoardingStep3(props: StepProps) {
   return (
     <StepFrame
       step={3}
-      upper={<Picture step={3} />}
+      upper={(height) => <Picture step={3} height={height} />}
       title={t('Scratch free without water')}
       titleStyle={styles.smallerTitle}
       lines={[
@@ -137,13 +181,13 @@ export function OnBoardingStep4(props: StepProps) {
   return (
     <StepFrame
       step={4}
-      upper={
-        <Picture step={4}>
+      upper={(height) => (
+        <Picture step={4} height={height}>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{t('From 349 SEK')}</Text>
           </View>
         </Picture>
-      }
+      )}
       title={t('Exterior car rinz 299:-')}
       lines={[
         t('The exterior car rinz includes the body, windows, details and rims.'),
@@ -160,7 +204,7 @@ export function OnBoardingStep5(props: StepProps) {
   return (
     <StepFrame
       step={5}
-      upper={<Picture step={5} />}
+      upper={(height) => <Picture step={5} height={height} />}
       title={t('It should feel safe')}
       lines={[
         t('We have done over 10000 car washes and guarantee a scratch free result'),
@@ -175,9 +219,11 @@ export function OnBoardingStep5(props: StepProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  upper: { height: '50%', overflow: 'hidden', backgroundColor: Palette.white },
+  upper: { overflow: 'hidden', backgroundColor: Palette.white },
   panel: { flexDirection: 'column' },
   texts: { flex: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fadeStrip: { height: 6, backgroundColor: Palette.white },
   lastTexts: { paddingBottom: 24 },
   pictureFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
   title: { fontFamily: Fonts.bold, fontSize: 24, color: Palette.black, marginTop: 20, marginBottom: 8 },

@@ -7,17 +7,14 @@ import { BlueBottomBtn, ModalContainer, ScrollIcon, WhiteBottomBtn } from '../..
 import { useScreenSize } from '../../components/screenSize';
 import { useLeaveOnce } from '../../components/useLeaveOnce';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
+import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 import { PaymentCard } from './PaymentCard';
 
-export interface SelectPaymentMethodParams {
-  selectedPaymentMethodId?: string;
-}
-
 /** The card-choice sheet of the booking and plan summaries: a chosen card becomes the default. */
-export const SelectPaymentMethodModal = observer(function SelectPaymentMethodModal({ route }: { route: { params?: SelectPaymentMethodParams } }) {
+export const SelectPaymentMethodModal = observer(function SelectPaymentMethodModal({ route }: ScreenProps<SignedInParamList, 'SelectPaymentMethodModal'>) {
   const { t } = useTranslation('Subscription');
   const { paymentStore, mainStore } = useStores();
   const { height } = useScreenSize();

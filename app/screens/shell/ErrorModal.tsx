@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { useScreenSize } from '../../components/screenSize';
 import { useOverlayBackButton } from '../../components/useOverlayBackButton';
 import { Fonts, Palette } from '../../services/Palette';
-import type { ErrorSheetTexts } from '../../navigation/routes';
+import type { ErrorSheetTexts, ScreenProps, SharedParamList } from '../../navigation/routes';
 import type { AlertAction } from '../../stores/AlertStore';
 import { useStores } from '../../stores/RootStore';
 
@@ -21,7 +21,7 @@ const run = (action: AlertAction | undefined) => void Promise.resolve(action?.()
  * alert store, which opened it (`openErrorSheet`). The sheet closes itself at most once: a second
  * tap while it fades out would close the screen below.
  */
-export const ErrorModal = observer(function ErrorModal({ route }: { route: { params?: ErrorModalParams } }) {
+export const ErrorModal = observer(function ErrorModal({ route }: ScreenProps<SharedParamList, 'ErrorModal'>) {
   const params = route.params ?? {};
   const { alertStore } = useStores();
   const actions = alertStore.errorSheetActions;

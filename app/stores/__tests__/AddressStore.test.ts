@@ -209,6 +209,20 @@ describe('searching an address', () => {
     expect(Stores.mainStore.mapsApiKey).toBe(DEV_MAPS_KEY);
   });
 
+  test('a maps key still on its way is waited for: the point is geocoded, and no error shows', async () => {
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    runInAction(() => {
+      Stores.mainStore.mapsApiKey = null;
+    });
+    dev.server.controls.failNext('POST', '/api/googleMaps', { delayMs: 300 });
+    const key = Stores.mainStore.getMapsApiKey();
+    await address.fetchAddress({ type: 'coordinates', latitude: SVEAVAGEN.latitude, longitude: SVEAVAGEN.longitude });
+    await key;
+    expect(shown).not.toHaveBeenCalled();
+    expect(geocodings()).toHaveLength(1);
+    expect(address.userLocationAddress).toMatchObject({ formatted_address: 'Sveavägen 44, Stockholm, Sweden' });
+  });
+
   test('a suggestion list for an earlier text never replaces the one for a later text', async () => {
     dev.server.controls.failNext('GET', '/maps/api/place/autocomplete/json', { delayMs: 400 });
     address.chooseAddressOnChangeText('G');

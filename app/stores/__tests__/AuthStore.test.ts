@@ -9,6 +9,8 @@ import { Endpoints } from '../../services/Endpoints';
 import { withDevServer } from '../../testing/devServer';
 import { issueToken } from '../../../devserver/routes/auth';
 import { Stores } from '../RootStore';
+// After the root store, which makes every store.
+import { START_CHECK_MS } from '../AuthStore';
 import { crashContexts, eventNames, freshDevice, until, whenIdle } from '../../testing/signInTestKit';
 
 jest.mock('../../platform/secureStore', () => ({
@@ -17,6 +19,7 @@ jest.mock('../../platform/secureStore', () => ({
 
 const dev = withDevServer();
 const auth = Stores.authStore;
+const NETWORK_TEXT = 'Network error, please try again later.';
 
 function demoToken() {
   const state = dev.server.ctx.state;
@@ -108,7 +111,50 @@ describe('the sign-in state at start', () => {
     expect(auth.user.first).toBe('');
     expect(await secureStore.getItem('token')).toBe(token);
     expect(crashContexts()).toEqual(['getCustomerInfo']);
+    expect(auth.startupError).toBe(NETWORK_TEXT);
   });
+
+  test.each([
+    ['a server fault', { status: 503 }, NETWORK_TEXT],
+    ['an answer cut short', { body: 'malformed' as const }, NETWORK_TEXT],
+    ['an empty answer', { body: 'empty' as const }, NETWORK_TEXT],
+    ['a refused token', { status: 401 }, null],
+  ])('%s at start lands on Login with the text %p', async (_case, failure, text) => {
+    await AsyncStorage.setItem('onBoarding', 'true');
+    await secureStore.setItem('token', demoToken());
+    dev.server.controls.failNext('GET', '/customer', failure);
+    await auth.checkOnBoarding();
+    await until(() => auth.loggedIn === 'SignedOut', 'the signed-out state');
+    await whenIdle();
+    expect(auth.startupError).toBe(text);
+  });
+
+  test('a check the server does not answer gives up once the splash has waited its longest', async () => {
+    const token = demoToken();
+    await AsyncStorage.setItem('onBoarding', 'true');
+    await secureStore.setItem('token', token);
+    dev.server.controls.failNext('GET', '/customer', { delayMs: START_CHECK_MS + 3000 });
+    const started = Date.now();
+    await auth.checkOnBoarding();
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(START_CHECK_MS - 50);
+    expect(waited).toBeLessThan(START_CHECK_MS + 1000);
+    expect(auth.loggedIn).toBe('SignedOut');
+    expect(auth.startupError).toBe(NETWORK_TEXT);
+    expect(await secureStore.getItem('token')).toBe(token);
+  }, 15000);
+
+  test('cars that are slow to load do not hold the splash past its longest wait; they follow', async () => {
+    await AsyncStorage.setItem('onBoarding', 'true');
+    await secureStore.setItem('token', demoToken());
+    dev.server.controls.failNext('GET', '/vehicles', { delayMs: START_CHECK_MS + 1000 });
+    const started = Date.now();
+    await auth.checkOnBoarding();
+    expect(Date.now() - started).toBeLessThan(START_CHECK_MS + 500);
+    expect(auth.loggedIn).toBe('SignedIn');
+    await until(() => Stores.vehicleStore.vehicleInfo !== null, 'the cars', 3000);
+    expect(Stores.vehicleStore.vehicleInfo?.vehicles).toHaveLength(2);
+  }, 15000);
 
   test('a customer whose cars fail to load is still signed in', async () => {
     await AsyncStorage.setItem('onBoarding', 'true');

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { bookingDemo } from '../../../devserver/routes/booking';
+import { bookingDemo } from '../../../devserver/bookingShared';
 import { issueToken } from '../../../devserver/routes/auth';
 import { setToken } from '../../services/API';
 import { i18n } from '../../services/i18n';

@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 
 import { issueToken } from '../../../devserver/routes/auth';
-import { bookingDemo } from '../../../devserver/routes/booking';
+import { bookingDemo } from '../../../devserver/bookingShared';
 import { jobsState, type CardOutcome } from '../../../devserver/routes/jobs';
 import { analyticsRecords, crashRecords } from '../../platform/analytics';
 import { paymentControls, paymentRecords, PAYMENT_MESSAGES } from '../../platform/payments';
 import { setToken } from '../../services/API';
+import { setReadyBooking } from '../../testing/bookingFixture';
 import { withDevServer } from '../../testing/devServer';
 import type { NavigationStandIn } from '../../testing/navigationStandIn';
 import { crashContexts, eventNames, freshDevice, until } from '../../testing/signInTestKit';
@@ -42,13 +43,8 @@ beforeEach(async () => {
   nav.goBack.mockClear();
   runInAction(() => {
     Stores.addressStore.setRegion({ latitude: 59.3397, longitude: 18.0592, latitudeDelta: 0.005, longitudeDelta: 0.005 });
-    Stores.addressStore.setUserLocationAddress({ formatted_address: 'Sveavägen 44, Stockholm' });
-    const car = { _id: 'veh000002', brand: 'Tesla', model: 'Model 3', licensePlateNumber: 'XYZ789' };
-    Stores.vehicleStore.vehicleInfo = { vehicles: [car], primaryVehicle: car } as never;
-    booking.selectedServicesIds = 'svc01';
-    booking.jobPrices = { priceTotal: { customer: 34900 }, priceServices: { customer: 34900 }, selectedPriceType: 'regular' };
-    booking.selectedOrderDate = { dateString: '2027-01-15', time: '10:00', date: '' };
   });
+  setReadyBooking();
   await Stores.paymentStore.getAllCreditCards();
 });
 

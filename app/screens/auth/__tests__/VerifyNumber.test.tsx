@@ -19,10 +19,6 @@ jest.mock('../../../services/NavigationService', () => ({
   goBack: jest.fn(),
 }));
 const route: { params?: { navigateFrom?: string } } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => route,
-}));
 
 const dev = withDevServer();
 const auth = Stores.authStore;
@@ -44,7 +40,7 @@ const resendButton = () => screen.getByRole('button', { name: /^Send again/ });
 
 test('the resend waits 30 seconds, counting down each second, then can be pressed', () => {
   jest.useFakeTimers();
-  render(<VerifyNumber />);
+  render(<VerifyNumber route={route} />);
   expect(screen.getByText('Send again: 30')).toBeTruthy();
   expect(resendButton().props.accessibilityState.disabled).toBe(true);
   act(() => jest.advanceTimersByTime(1000));
@@ -62,7 +58,7 @@ test('the resend waits 30 seconds, counting down each second, then can be presse
 
 test('"Next" stays disabled until all four boxes hold a digit, and typing into the last closes the keyboard', () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
-  render(<VerifyNumber />);
+  render(<VerifyNumber route={route} />);
   for (const n of [1, 2, 3]) {
     fireEvent.changeText(box(n), String(n));
     expect(nextButton().props.accessibilityState.disabled).toBe(true);
@@ -86,7 +82,7 @@ describe('the focus moves between the boxes', () => {
   };
 
   test('a digit moves it to the next box; deleting one leaves it in place', () => {
-    render(<VerifyNumber />);
+    render(<VerifyNumber route={route} />);
     const inputs = spyOnInputs();
     fireEvent.changeText(box(1), '7');
     expect(inputs[1].focus).toHaveBeenCalledTimes(1);
@@ -99,7 +95,7 @@ describe('the focus moves between the boxes', () => {
     ['box 3 with every earlier box empty goes to box 1', 3, ['', '', '', ''], 0],
     ['box 4 with box 3 alone empty goes to box 3', 4, ['1', '2', '', ''], 2],
   ])('tapping %s', (_case, tapped, digits, expected) => {
-    render(<VerifyNumber />);
+    render(<VerifyNumber route={route} />);
     act(() => {
       auth.setOtp1(digits[0]);
       auth.setOtp2(digits[1]);
@@ -112,7 +108,7 @@ describe('the focus moves between the boxes', () => {
   });
 
   test('a box whose earlier boxes are filled keeps the focus', () => {
-    render(<VerifyNumber />);
+    render(<VerifyNumber route={route} />);
     act(() => {
       auth.setOtp1('1');
       auth.setOtp2('2');
@@ -138,7 +134,7 @@ describe('sending the code again', () => {
       auth.newPhoneNumber = '0709999999';
       auth.setOtp1('3');
     });
-    render(<VerifyNumber />);
+    render(<VerifyNumber route={route} />);
     expect(screen.getByText(/0709999999/)).toBeTruthy();
     waitOutTheCountdown();
     jest.useRealTimers();
@@ -155,7 +151,7 @@ describe('sending the code again', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const toast = jest.spyOn(Toast, 'show');
     auth.user.phone = '070 12';
-    render(<VerifyNumber />);
+    render(<VerifyNumber route={route} />);
     waitOutTheCountdown();
     jest.useRealTimers();
     fireEvent.press(resendButton());
@@ -171,26 +167,26 @@ test('"Next" on the registration path completes the sign-up; on the phone-change
     auth.newPhoneNumber = '0709999999';
     ['1', '2', '3', '4'].forEach((d, i) => [auth.setOtp1, auth.setOtp2, auth.setOtp3, auth.setOtp4][i].call(auth, d));
   });
-  const { unmount } = render(<VerifyNumber />);
+  const { unmount } = render(<VerifyNumber route={route} />);
   fireEvent.press(nextButton());
   expect(signIn).toHaveBeenCalledTimes(1);
   expect(change).not.toHaveBeenCalled();
   unmount();
   route.params = { navigateFrom: 'changePhoneNumber' };
-  render(<VerifyNumber />);
+  render(<VerifyNumber route={route} />);
   fireEvent.press(nextButton());
   expect(change).toHaveBeenCalledWith({ phone: '0709999999', otp: '1234' }, 'phone number');
 });
 
 test('"Change phone number" goes back once, and opens the phone sheet only for a signed-in customer', () => {
-  const { unmount } = render(<VerifyNumber />);
+  const { unmount } = render(<VerifyNumber route={route} />);
   fireEvent.press(screen.getByRole('button', { name: 'Change phone number' }));
   fireEvent.press(screen.getByRole('button', { name: 'Change phone number' }));
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(navigate).not.toHaveBeenCalled();
   unmount();
   act(() => auth.setLoggedIn('SignedIn'));
-  render(<VerifyNumber />);
+  render(<VerifyNumber route={route} />);
   fireEvent.press(screen.getByRole('button', { name: 'Change phone number' }));
   expect(navigate).toHaveBeenCalledWith('ChangePhoneModal');
 });

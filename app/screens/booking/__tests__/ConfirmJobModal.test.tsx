@@ -5,6 +5,7 @@ import { issueToken } from '../../../../devserver/routes/auth';
 import { jobsState } from '../../../../devserver/routes/jobs';
 import '../../../services/i18n';
 import { setToken } from '../../../services/API';
+import { setReadyBooking } from '../../../testing/bookingFixture';
 import { withDevServer } from '../../../testing/devServer';
 import type { NavigationStandIn } from '../../../testing/navigationStandIn';
 import { eventNames, freshDevice } from '../../../testing/signInTestKit';
@@ -25,14 +26,8 @@ beforeEach(async () => {
   setToken(issueToken(state, state.customers[0]));
   nav.showOnly('Home', 'SelectServicesNew', 'SummarizeBookingNew', 'ConfirmJobModal');
   await Stores.paymentStore.getAllCreditCards();
+  setReadyBooking({ withService: true, jobPrices: { priceTotal: { customer: 34900 } }, date: null });
   runInAction(() => {
-    Stores.addressStore.setUserLocationAddress({ formatted_address: 'Sveavägen 44, Stockholm' });
-    const car = { _id: 'veh000002', brand: 'Tesla', model: 'Model 3', licensePlateNumber: 'XYZ789' };
-    Stores.vehicleStore.vehicleInfo = { vehicles: [car], primaryVehicle: car } as never;
-    booking.selectedServicesIds = 'svc01';
-    booking.selectedService = { _id: 'svc01', name: 'Exterior wash' } as never;
-    booking.jobPrices = { priceTotal: { customer: 34900 } };
-    booking.selectedOrderDate = { dateString: '2027-01-15', time: '10:00', date: null };
     booking.stripeError = 'an earlier error';
   });
 });

@@ -6,6 +6,7 @@ import { issueToken } from '../../../../devserver/routes/auth';
 import type { ScreenProps, SignedInParamList } from '../../../navigation/routes';
 import '../../../services/i18n';
 import { setToken } from '../../../services/API';
+import { setReadyBooking } from '../../../testing/bookingFixture';
 import { withDevServer } from '../../../testing/devServer';
 import type { NavigationStandIn } from '../../../testing/navigationStandIn';
 import { freshDevice, whenIdle } from '../../../testing/signInTestKit';
@@ -30,21 +31,18 @@ beforeEach(async () => {
   nav.navigate.mockClear();
   runInAction(() => {
     Stores.authStore.user.phone = '701234567';
-    Stores.addressStore.setUserLocationAddress({ formatted_address: 'Sveavägen 44, 113 50 Stockholm' });
-    const car = { _id: 'veh000002', brand: 'Tesla', model: 'Model 3', licensePlateNumber: 'XYZ789' };
-    Stores.vehicleStore.vehicleInfo = { vehicles: [car], primaryVehicle: car } as never;
-    booking.selectedServicesIds = 'svc01';
-    booking.selectedService = { _id: 'svc01', name: 'Exterior wash' } as never;
-    booking.jobPrices = { priceTotal: { customer: 34950 }, priceServices: { customer: 39950 }, selectedPriceType: 'regular' };
-    booking.selectedOrderDate = { dateString: '2027-01-15', time: '10:00', date: '' };
+  });
+  setReadyBooking({
+    address: 'Sveavägen 44, 113 50 Stockholm',
+    withService: true,
+    jobPrices: { priceTotal: { customer: 34950 }, priceServices: { customer: 39950 }, selectedPriceType: 'regular' },
   });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 type Props = ScreenProps<SignedInParamList, 'SummarizeBookingNew'>;
-const screenProps = (params?: { disablePrice?: boolean }) =>
-  ({ route: { key: 'k', name: 'SummarizeBookingNew', params }, navigation: {} }) as unknown as Props;
+const screenProps = (params?: { disablePrice?: boolean }): Props => ({ route: { params } });
 
 const show = async (params?: { disablePrice?: boolean }) => {
   render(<SummarizeBookingNew {...screenProps(params)} />);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 
-import { bookingDemo } from '../../../../devserver/routes/booking';
+import { bookingDemo } from '../../../../devserver/bookingShared';
 import { issueToken } from '../../../../devserver/routes/auth';
 import { setToken } from '../../../services/API';
 import '../../../services/i18n';

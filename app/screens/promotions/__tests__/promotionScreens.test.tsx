@@ -132,7 +132,7 @@ describe('the code entry', () => {
     promo.setPromoCodeTextInput('OLD');
     promo.setAddPromoCodeErrMsg('Discount code not valid.');
     const add = jest.spyOn(promo, 'addPromo2CodeFromModalFn').mockResolvedValue();
-    render(<AddPromoModal route={{ key: 'k', name: 'AddPromoModal', params: { type: 'Profile' } }} />);
+    render(<AddPromoModal route={{ params: { type: 'Profile' } }} />);
     expect(screen.getByLabelText('Voucher number').props.value).toBe('');
     expect(screen.queryByText('Discount code not valid.')).toBeNull();
     act(() => runInAction(() => (promo.addPromoCodeLoading = true)));

@@ -128,7 +128,7 @@ describe('the plan list', () => {
 describe('the terms sheet', () => {
   type Props = ScreenProps<SignedInParamList, 'SubscriptionTermsModal'>;
   const open = (params?: Props['route']['params']) =>
-    render(<SubscriptionTermsModal {...({ route: { key: 'k', name: 'SubscriptionTermsModal', params }, navigation: {} } as unknown as Props)} />);
+    render(<SubscriptionTermsModal route={{ params }} />);
 
   test('the terms passed in win over the customer’s own; text runs of white space become one blank; missing sections are left out', () => {
     runInAction(() => (subs.mySubTerms = { info: { general: { title: 'Own plan', text: 'own' } } }));
