@@ -146,8 +146,8 @@ describe('every route of the three stacks', () => {
     const { page } = await app.open();
     await signInAsDemo(page);
     await page.getByRole('button', { name: 'Current position' }).first().waitFor({ timeout: 5000 });
-    // The upcoming-bookings pill, named by its text: the demo customer has no bookings yet.
-    await page.getByRole('button', { name: 'You have no scheduled rinzes' }).first().waitFor({ timeout: 5000 });
+    // The upcoming-bookings pill, named by its text: the washer of the demo customer's first booking is on the way.
+    await page.getByRole('button', { name: 'The car rinz is on his way!' }).first().waitFor({ timeout: 5000 });
     await page.getByRole('button', { name: 'Profile' }).first().click();
     await waitForRoute(page, 'Profile');
   });

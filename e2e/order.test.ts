@@ -45,6 +45,11 @@ async function openSummary(viewport: Viewport = PHONE): Promise<{ page: Page; sl
 const setCard = (outcome: CardOutcome) => {
   jobsState(app.dev.ctx).cardOutcome = outcome;
 };
+/** The demo data back, without the demo customer's upcoming bookings: these tests book the first. */
+function resetWithoutBookings() {
+  app.dev.controls.reset();
+  jobsState(app.dev.ctx).booked = [];
+}
 const bookedStarts = () => jobsState(app.dev.ctx).booked.map((b) => b.job.bookedStartTime);
 
 async function closeBookedAlertOnTheMap(page: Page) {
@@ -56,7 +61,7 @@ async function closeBookedAlertOnTheMap(page: Page) {
 }
 
 test('a card without a card step: "Confirm Order" pressed twice books once, at the chosen day and time, and "Close" lands on the map', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   const { page, instant } = await openSummary();
   const confirm = page.getByRole('button', { name: 'Confirm Order' });
@@ -67,7 +72,7 @@ test('a card without a card step: "Confirm Order" pressed twice books once, at t
 });
 
 test('a card that asks for 3-D Secure: completed on the payment page, the wash is booked', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('authenticate');
   const { page, instant } = await openSummary();
   await page.getByRole('button', { name: 'Confirm Order' }).click();
@@ -77,7 +82,7 @@ test('a card that asks for 3-D Secure: completed on the payment page, the wash i
 });
 
 test('a declined card: the message in red, the summary stays with the same day and time, nothing booked', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('decline');
   const { page, slot } = await openSummary();
   await page.getByRole('button', { name: 'Confirm Order' }).click();
@@ -89,7 +94,7 @@ test('a declined card: the message in red, the summary stays with the same day a
 });
 
 test('a time taken meanwhile: the warning, and its "Yes" lands on the service list', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   const { page, instant } = await openSummary();
   jobsState(app.dev.ctx).takenByOthers.push(instant);
   await page.getByRole('button', { name: 'Confirm Order' }).click();
@@ -100,7 +105,7 @@ test('a time taken meanwhile: the warning, and its "Yes" lands on the service li
 });
 
 test('the summary fits the smallest phone, with the price panel at the bottom', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   const { page } = await openSummary(SMALL_PHONE);
   const confirm = await page.getByRole('button', { name: 'Confirm Order' }).boundingBox();
   assert.ok(confirm && confirm.y + confirm.height <= SMALL_PHONE.height, 'the buttons are on screen');
@@ -122,7 +127,7 @@ async function untilServer(condition: () => boolean, what: string, ms = 15000) {
 }
 
 test('a car tapped while the car list reloads slowly is the car of the availability request, the summary and the booking', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   app.dev.ctx.state.vehicles.push({
     _id: 'veh000077', owner: 'cust000001', brand: 'Saab', model: '9-3', modelTrim: '', licensePlateNumber: 'SAB900', color: 'red', frontendInfo: {},
@@ -149,7 +154,7 @@ test('a car tapped while the car list reloads slowly is the car of the availabil
 });
 
 test('a finalise answered with 503 twice and then answered: one booking, one charge, "Your rinz is booked"', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   const { page, instant } = await openSummary();
   app.dev.controls.failNext('POST', FINALIZE, { status: 503, times: 2 });
@@ -161,7 +166,7 @@ test('a finalise answered with 503 twice and then answered: one booking, one cha
 });
 
 test('a finalise failing until "Confirm Order" is pressed again: the same payment is finalised, no second one is asked for', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   const { page, slot, instant } = await openSummary();
   app.dev.controls.failNext('POST', FINALIZE, { status: 503, times: 4 });
@@ -180,7 +185,7 @@ test('a finalise failing until "Confirm Order" is pressed again: the same paymen
 });
 
 test('a sign-out while the 3-D Secure step is open: the payment completed there is booked all the same', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('authenticate');
   const { page, instant } = await openSummary();
   await page.getByRole('button', { name: 'Confirm Order' }).click();
@@ -194,7 +199,7 @@ test('a sign-out while the 3-D Secure step is open: the payment completed there 
 });
 
 test('two taps 60 ms apart on "Confirm Order" leave "Your rinz is booked" open, and so does a tap as it opens', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   const { page } = await openSummary();
   // The time sheet that opened the summary has gone, and its moment with it.
@@ -223,7 +228,7 @@ test('two taps 60 ms apart on "Confirm Order" leave "Your rinz is booked" open, 
 });
 
 test('an order that fails with the back end stopped keeps the summary, and books on the next "Confirm Order" once it is back', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   setCard('succeeded');
   const { page, slot, instant } = await openSummary();
   const total = await page.getByText(/^\d[\d ]* kr$/).first().textContent();
@@ -259,7 +264,7 @@ async function stackNames(page: Page): Promise<string[]> {
 const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-testid="press-shield"]'));
 
 test('each leaving or sending button of the voucher and card sheets, pressed twice: one request, one step back', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   const { page } = await openSummary();
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -331,7 +336,7 @@ test('each leaving or sending button of the voucher and card sheets, pressed twi
 });
 
 test('the offer after sign-in, pressed twice: one step back, and the code entry once', async () => {
-  app.dev.controls.reset();
+  resetWithoutBookings();
   const { page } = await app.open('/', PHONE, { voucherOffer: true });
   await page.waitForFunction(() => Boolean((window as unknown as { __stores?: unknown }).__stores), null, { timeout: 30000 });
   await page.evaluate(() => localStorage.setItem('onBoarding', 'true'));
@@ -345,4 +350,20 @@ test('the offer after sign-in, pressed twice: one step back, and the code entry 
   await waitForRoute(page, 'AddPromoModal');
   await settled(page);
   assert.deepEqual(await stackNames(page), ['Home', 'AddPromoModal']);
+});
+
+test('"Pick a day" pressed twice opens the time sheet and leaves it open', async () => {
+  app.dev.controls.reset();
+  const { page } = await app.open('/', PHONE, { geolocation: INSIDE, permissions: ['geolocation'], timezoneId: 'Europe/Stockholm' });
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'Select Car and Time', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Exterior wash', exact: true }).click();
+  await waitForRoute(page, 'CalendarModal');
+  await settled(page);
+  await page.getByRole('button', { name: 'Pick a day' }).dblclick();
+  await waitForRoute(page, 'TimeModal');
+  await settled(page);
+  assert.equal((await stackNames(page)).at(-1), 'TimeModal');
+  await page.getByRole('button', { name: 'Pick a time' }).waitFor();
 });

@@ -33,12 +33,7 @@ export function useLeaveOnce(): (leaving?: Leaving) => void {
     (leaving: Leaving = {}) => {
       if (left.current) return;
       left.current = true;
-      void (async () => {
-        try {
-          await leaving.before?.();
-        } catch (error) {
-          recordErrorCrashlytics(error, 'leaveScreen');
-        }
+      const goOn = () => {
         if (navigation && route) {
           // Gone already (a store closed it meanwhile): nothing more happens from here.
           if (!navigation.getState()?.routes.some((r) => r.key === route.key)) return;
@@ -50,7 +45,20 @@ export function useLeaveOnce(): (leaving?: Leaving) => void {
           goBack();
         }
         leaving.then?.();
-      })();
+      };
+      const failed = (error: unknown) => recordErrorCrashlytics(error, 'leaveScreen');
+      let waited: unknown;
+      try {
+        waited = leaving.before?.();
+      } catch (error) {
+        failed(error);
+      }
+      // Work that answers a promise is waited for; anything else goes back at once.
+      if (typeof (waited as PromiseLike<unknown> | undefined)?.then === 'function') {
+        void Promise.resolve(waited).catch(failed).then(goOn);
+      } else {
+        goOn();
+      }
     },
     [navigation, route],
   );

@@ -1,6 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { Job } from '../stores/job';
+
 // The parameters of every route, one list per stack. A route name that no list holds, or
 // parameters of the wrong shape, do not compile. Parameters are plain data: an action a sheet
 // runs stays in the store that opened it, never in the route.
@@ -74,7 +76,7 @@ export type SignedInParamList = SharedParamList & {
   PendingOrders: undefined;
   RateJob: { fullRate?: boolean } | undefined;
   WashHistorySingle: undefined;
-  EditLocation: { item: ServerRecord };
+  EditLocation: { item: Job };
   PickLocationScreen: PlaceChoice;
   SubscriptionTermsModal: { terms?: PlanTermsParam } | undefined;
   AddVoucherModal: { selectedPromoCode?: string | null } | undefined;
@@ -94,7 +96,7 @@ export type SignedInParamList = SharedParamList & {
   ConfirmJobModal: undefined;
   SubPurchaseInfoModal: undefined;
   ConfirmSubscriptionModal: undefined;
-  CancelJobModal: { washToCancel: ServerRecord };
+  CancelJobModal: { washToCancel: Job };
   ChangePasswordModal: undefined;
   TerminateMySubscription: { subscription: ServerRecord };
   TerminateMySubscriptionReason: { subscription: ServerRecord };
@@ -104,7 +106,7 @@ export type SignedInParamList = SharedParamList & {
   GroupDetailInfoModal: { group: ServerRecord };
   DeletePromptModal: undefined;
   SmsRetentionForm: undefined;
-  RebookJobModal: { selectedJob: ServerRecord };
+  RebookJobModal: { selectedJob: Job };
   GroupPromoAlert: undefined;
   SelectPaymentMethodModal: { selectedPaymentMethodId?: string } | undefined;
   RateModal: undefined;

@@ -8,6 +8,7 @@ import { HEADER_SIDE_MARGIN } from '../components/headerMargin';
 import { PendingOrdersBtn } from '../components/PendingOrdersBtn';
 import { ProfileButton } from '../components/ProfileButton';
 import { useScreenSize } from '../components/screenSize';
+import { useLeaveOnce } from '../components/useLeaveOnce';
 import { exposeOnWindow } from '../platform/testControls';
 import { goBack, navigate } from '../services/NavigationService';
 import { Palette } from '../services/Palette';
@@ -18,7 +19,6 @@ import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutPara
 // only the first screen's code. (The bundler still packs every screen into the app's bundle.)
 /* eslint-disable @typescript-eslint/no-require-imports */
 const bookingPlaceholders = () => require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders');
-const orderPlaceholders = () => require('../screens/orders/placeholders') as typeof import('../screens/orders/placeholders');
 const subscriptionPlaceholders = () => require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders');
 const Countries = () => (require('../screens/auth/Countries') as typeof import('../screens/auth/Countries')).Countries;
 const ForgotPassword = () => (require('../screens/auth/ForgotPassword') as typeof import('../screens/auth/ForgotPassword')).ForgotPassword;
@@ -44,12 +44,12 @@ const EditLocationModal = () => bookingPlaceholders().EditLocationModal;
 const PickLocationScreen = () => bookingPlaceholders().PickLocationScreen;
 const OnBoarding = () => (require('../screens/onboarding/OnBoarding') as typeof import('../screens/onboarding/OnBoarding')).OnBoarding;
 const AddCommentModal = () => (require('../screens/orders/AddCommentModal') as typeof import('../screens/orders/AddCommentModal')).AddCommentModal;
-const CancelJobModal = () => orderPlaceholders().CancelJobModal;
-const EditLocation = () => orderPlaceholders().EditLocation;
-const PendingOrders = () => orderPlaceholders().PendingOrders;
+const CancelJobModal = () => (require('../screens/orders/CancelJobModal') as typeof import('../screens/orders/CancelJobModal')).CancelJobModal;
+const EditLocation = () => (require('../screens/orders/EditLocation') as typeof import('../screens/orders/EditLocation')).EditLocation;
+const PendingOrders = () => (require('../screens/orders/PendingOrders') as typeof import('../screens/orders/PendingOrders')).PendingOrders;
 const RateJob = () => (require('../screens/orders/RateJob') as typeof import('../screens/orders/RateJob')).RateJob;
 const RateModal = () => (require('../screens/orders/RateModal') as typeof import('../screens/orders/RateModal')).RateModal;
-const RebookJobModal = () => orderPlaceholders().RebookJobModal;
+const RebookJobModal = () => (require('../screens/orders/RebookJobModal') as typeof import('../screens/orders/RebookJobModal')).RebookJobModal;
 const WashHistory = () => (require('../screens/orders/WashHistory') as typeof import('../screens/orders/WashHistory')).WashHistory;
 const WashHistorySingle = () => (require('../screens/orders/WashHistorySingle') as typeof import('../screens/orders/WashHistorySingle')).WashHistorySingle;
 const AddPaymentCard = () => (require('../screens/payments/AddPaymentCard') as typeof import('../screens/payments/AddPaymentCard')).AddPaymentCard;
@@ -117,18 +117,17 @@ function HomeTitle() {
 
 const LEFT = require('../../public/img/Right.png');
 
-/** Goes back only once the rebook window has been reloaded, also when that reload fails. */
+/** Goes back only once the rebook window has been reloaded (its load never fails), and once. */
 function EditLocationBack() {
-  const onPress = async () => {
-    try {
-      await Stores.rebookStore.getRebookRinzInfo();
-    } catch {
-      // The rebook store reports its own failures.
-    }
-    goBack();
-  };
+  const leave = useLeaveOnce();
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => void onPress()} style={styles.backButton}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      onPress={() => leave({ before: () => Stores.rebookStore.getRebookRinzInfo() })}
+      style={styles.backButton}
+    >
       <Image source={LEFT} style={styles.back} />
     </TouchableOpacity>
   );

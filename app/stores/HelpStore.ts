@@ -1,9 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
 import { getManufacturer } from '../platform/device';
 import { API } from '../services/API';
 import { Endpoints } from '../services/Endpoints';
+import { oneAtATime } from './oneAtATime';
 import { phoneModel } from './phoneModel';
 import { attempt } from './request';
 import { Stores } from './RootStore';
@@ -16,8 +17,6 @@ import { Stores } from './RootStore';
 export class HelpStore {
   sendHelpMessageTitle = '';
   sendHelpMessageBody = '';
-  /** The message on its way, if one is. */
-  private sending: Promise<void> | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -38,10 +37,7 @@ export class HelpStore {
 
   /** A press while the message is on its way gets that send, and sends nothing more. */
   sendHelpMessage(): Promise<void> {
-    if (this.sending) return this.sending;
-    const running = this.send().finally(() => runInAction(() => (this.sending = null)));
-    this.sending = running;
-    return running;
+    return oneAtATime(this, 'sendHelpMessage', () => this.send());
   }
 
   private async send() {

@@ -22,11 +22,15 @@ import { i18n } from '../services/i18n';
 import { currentRoute, goBack, navigate } from '../services/NavigationService';
 import { settings } from '../services/settings';
 import { codeOfPromoPath, isAcceptableLinkCode, startPath } from './linkPaths';
+import { oneAtATime } from './oneAtATime';
 import { phoneModel } from './phoneModel';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 import { endSession } from './session';
 import { restoreStartValues } from './startValues';
+
+// The SMS reminder form's answers ("yes", and "no" confirmed) run one at a time.
+const REMINDER_ANSWER = 'respondAppRinzReminderForm';
 
 // The build's own number, compared with the newest one the server knows.
 export const currentVersionNumber = settings.buildNumber;
@@ -74,8 +78,6 @@ export class MainStore {
   loading = false;
   error: string | null = null;
   saveFCMTokenRes: unknown = null;
-  /** The SMS reminder form's answer on its way, if one is. */
-  private reminderSending: Promise<void> | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -393,31 +395,23 @@ export class MainStore {
 
   /** The form's buttons: "no" asks first whether to turn the reminders off, "yes" answers at once. */
   async checkBeforeRespondAppRinzReminderForm(choice: string) {
-    if (this.reminderSending) return this.reminderSending;
     if (choice === 'no') {
       const { alertStore } = Stores;
       alertStore.openAlert({
         type: 'warning',
         bodyTxt: i18n.t('Common|This will turn off your Rinz Reminder completely, do you wish to continue?'),
         TranslateInside: false,
-        btnConfirmAction: () => this.whileReminderSends(async () => {
-          await this.respondAppRinzReminderForm('no');
-          await this.updateSmsSubscriptionRinzReminder(0);
-          await Stores.authStore.getCustomerInfo();
-        }),
+        btnConfirmAction: () =>
+          oneAtATime(this, REMINDER_ANSWER, async () => {
+            await this.respondAppRinzReminderForm('no');
+            await this.updateSmsSubscriptionRinzReminder(0);
+            await Stores.authStore.getCustomerInfo();
+          }),
         btnCancelAction: () => alertStore.closeAlert(),
       });
       return;
     }
-    await this.whileReminderSends(() => this.respondAppRinzReminderForm(choice));
-  }
-
-  /** Runs one answer of the form; a press while one is on its way gets that one. */
-  private whileReminderSends(work: () => Promise<void>): Promise<void> {
-    if (this.reminderSending) return this.reminderSending;
-    const running = work().finally(() => runInAction(() => (this.reminderSending = null)));
-    this.reminderSending = running;
-    return running;
+    await oneAtATime(this, REMINDER_ANSWER, () => this.respondAppRinzReminderForm(choice));
   }
 
   /** Sends the answer; "yes" also sends the chosen interval and confirms it. Then the customer record reloads. */

@@ -6,6 +6,10 @@ import { PUBLISHABLE_KEY } from '../routes/payment';
 // Booking a wash over HTTP, as the app and the payment SDK call the back end.
 const dev = withTestServer();
 const { call } = dev;
+// The demo customer starts without bookings here.
+beforeEach(() => {
+  jobsState(dev.server.ctx).booked = [];
+});
 
 const tomorrowAt = (hour: number) => {
   const d = new Date();

@@ -15,6 +15,7 @@ import mapServices from './mapServices';
 import payment from './payment';
 import promo from './promo';
 import promoAdd from './promoAdd';
+import rebook from './rebook';
 import recovery from './recovery';
 import reminderAndHelp from './reminderAndHelp';
 import signUp from './signUp';
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   vehicles,
   payment,
   jobs,
+  rebook,
   history,
   promo,
   promoAdd,

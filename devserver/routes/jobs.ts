@@ -1,4 +1,5 @@
 import type { Context } from '../context';
+import { demoBookings } from '../demoBookings';
 import { nextId, type SavedCard } from '../demoData';
 import { fail, type Json, ok, requiredText } from '../http';
 import { priceSummary } from '../bookingShared';
@@ -89,7 +90,8 @@ export interface JobsState {
 
 export function jobsState(ctx: Context): JobsState {
   return ((ctx.state.extra.jobs as JobsState | undefined) ??= {
-    booked: [],
+    // The demo customer's upcoming bookings (devserver/demoBookings.ts).
+    booked: demoBookings(Date.now()).map((job) => ({ owner: ctx.state.customers[0]._id, job })),
     pending: {},
     takenByOthers: [],
     bookingRequests: [],

@@ -8,8 +8,8 @@ import type { DateData } from 'react-native-calendars';
 
 import { BlueBottomBtn, ModalContainer, ScreenLoading, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import { setLogEvent } from '../../services/Analytics';
-import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import {
   DAY_FORMAT,
@@ -56,6 +56,7 @@ export const CalendarModal = observer(function CalendarModal() {
   const { t, i18n } = useTranslation('Common');
   const { bookingStore } = useStores();
   const { height } = useScreenSize();
+  const leave = useLeaveOnce();
   const Calendar = useCalendarLibrary()?.Calendar;
   const [opened] = useState(() => new Date());
   const times = bookingStore.availableTimes;
@@ -115,7 +116,7 @@ export const CalendarModal = observer(function CalendarModal() {
   const shown = arrows.arrow;
   const monthName = dayjs(dayInMonth(shown, 1)).locale(i18n.language === 'sv' ? 'sv' : 'en').format('MMMM');
   return (
-    <ModalContainer height={height / 2 + 200} onClose={goBack}>
+    <ModalContainer height={height / 2 + 200} onClose={() => leave()}>
       <View style={styles.content}>
         {times ? (
           <View style={styles.calendarBox}>
@@ -163,7 +164,7 @@ export const CalendarModal = observer(function CalendarModal() {
         )}
         <View style={styles.bottom}>
           {times ? <BlueBottomBtn text={t('Pick a day')} loading={bookingStore.loading} onPress={() => bookingStore.navigateToTimeModal()} /> : null}
-          <WhiteBottomBtn text={t('Cancel')} onPress={goBack} style={styles.cancel} />
+          <WhiteBottomBtn text={t('Cancel')} onPress={() => leave()} style={styles.cancel} />
         </View>
       </View>
     </ModalContainer>

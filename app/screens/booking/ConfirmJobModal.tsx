@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import { addressUpToComma } from '../../services/addressText';
 import { setLogEvent } from '../../services/Analytics';
 import { displayMoney } from '../../services/displayPrice';
-import { goBack } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { translateWhole } from '../../services/wholeText';
 import { useStores } from '../../stores/RootStore';
@@ -23,10 +23,8 @@ export const ConfirmJobModal = observer(function ConfirmJobModal() {
     bookingStore.setStripeError('');
   }, [bookingStore]);
 
-  const close = () => {
-    setLogEvent('OrderConfirm_PressBackButton');
-    goBack();
-  };
+  const leave = useLeaveOnce();
+  const close = () => leave({ before: () => setLogEvent('OrderConfirm_PressBackButton') });
   const { selectedOrderDate, selectedService, stripeError, confirmLoading, totalJobPrice } = bookingStore;
   const rows: [string, string][] = [
     [t('Date:'), selectedOrderDate?.dateString ?? ''],

@@ -6,8 +6,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import { setLogEvent } from '../../services/Analytics';
-import { goBack } from '../../services/NavigationService';
 import { useStores } from '../../stores/RootStore';
 import { TimePicker } from './TimePicker';
 
@@ -16,6 +16,7 @@ export const TimeModal = observer(function TimeModal() {
   const { t, i18n } = useTranslation('Common');
   const { bookingStore } = useStores();
   const { height } = useScreenSize();
+  const leave = useLeaveOnce();
 
   useEffect(() => setLogEvent('screen_time_modal'), []);
 
@@ -32,14 +33,14 @@ export const TimeModal = observer(function TimeModal() {
   };
 
   return (
-    <ModalContainer height={height / 2 + 100} onClose={goBack}>
+    <ModalContainer height={height / 2 + 100} onClose={() => leave()}>
       <View style={styles.content}>
         <View style={styles.pickerBox}>
           <TimePicker items={items} selected={time} onChange={change} label={t('Time')} day={day} />
         </View>
         <View style={styles.bottom}>
           <BlueBottomBtn text={t('Pick a time')} loading={bookingStore.loading} onPress={() => bookingStore.pickTimeFromTimeModal()} />
-          <WhiteBottomBtn text={t('Cancel')} onPress={goBack} style={styles.cancel} />
+          <WhiteBottomBtn text={t('Cancel')} onPress={() => leave()} style={styles.cancel} />
         </View>
       </View>
     </ModalContainer>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
-import { goBack } from '../../services/NavigationService';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 
@@ -15,9 +15,10 @@ export const SmsRetentionForm = observer(function SmsRetentionForm() {
   const { t } = useTranslation('VehiclesOverview');
   const { mainStore } = useStores();
   const { height } = useScreenSize();
+  const leave = useLeaveOnce();
 
   return (
-    <ModalContainer height={Math.min(Math.max(height / 2, 430), height - 40)} onClose={goBack}>
+    <ModalContainer height={Math.min(Math.max(height / 2, 430), height - 40)} onClose={() => leave()}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.heading}>
           {t('If you are happy with the service and would like to rinz with us again, would it be okay for us to remind you with an SMS every:')}

@@ -30,6 +30,8 @@ let logLines: string[];
 
 beforeEach(async () => {
   await freshDevice();
+  // The demo customer starts without bookings here.
+  jobs().booked = [];
   booking.resetBookingStore();
   Stores.paymentStore.resetPaymentStore();
   Stores.promoStore.resetPromoStore();

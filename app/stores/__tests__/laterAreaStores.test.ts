@@ -12,7 +12,7 @@ const resets: [store: keyof RootStore, reset: string, kept: string[]][] = [
   ['favoriteLocationStore', 'resetFavoriteLocationStore', []],
   ['paymentStore', 'resetPaymentStore', ['chooseDefaultCreditCardLoading']],
   ['promoStore', 'resetPromoStore', []],
-  ['rebookStore', 'resetRebookData', []],
+  ['rebookStore', 'resetRebookData', ['upcomingBookingRefreshing', 'openBookings', 'region']],
   ['rinzHistoryStore', 'resetRinzHistoreStore', []],
   ['subscriptionStore', 'resetSubscriptionStore', ['flipRegularSubPromo']],
   ['alertStore', 'clearAlertOptions', ['alertSerial', 'alertAnswered', 'errorSheetActions']],
@@ -53,7 +53,6 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
 
 test.each<[keyof RootStore, string[]]>([
   ['bookingStore', ['setBookingProps', 'addTimeToPeriod']],
-  ['rebookStore', ['cancelScheduledWash']],
   ['subscriptionStore', ['terminateMySubscription', 'terminateMySubscriptionApi', 'subscriptionGetAllServices', 'getDefaultMapLocation', 'setUserLocationFromSubDefaultLocation']],
 ])('the members of %s that later areas fill in say they are not built yet, and change nothing', async (name, members) => {
   const store = new RootStore()[name] as unknown as Fields;

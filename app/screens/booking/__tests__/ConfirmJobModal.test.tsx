@@ -20,6 +20,8 @@ const booking = Stores.bookingStore;
 
 beforeEach(async () => {
   await freshDevice();
+  // The demo customer starts without bookings here.
+  jobsState(dev.server.ctx).booked = [];
   booking.resetBookingStore();
   Stores.promoStore.resetPromoStore();
   const state = dev.server.ctx.state;

@@ -76,6 +76,7 @@ test('the water figure is 0 until the count of past washes has come, then 200 li
   render(<Profile />);
   expect(screen.getByText('0')).toBeTruthy();
   await screen.findByText('600');
+  await whenIdle();
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import '../../../services/i18n';
 import { Stores } from '../../../stores/RootStore';
@@ -12,10 +12,13 @@ const { mainStore } = Stores;
 const highlighted = () =>
   ['2 weeks', '4 weeks', '6 weeks'].filter((label) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected);
 
-beforeEach(() => nav.showOnly('Home', 'Settings', 'SmsRetentionForm'));
+beforeEach(() => {
+  nav.showOnly('Home', 'Settings', 'SmsRetentionForm');
+  nav.goBack.mockClear();
+});
 afterEach(() => jest.restoreAllMocks());
 
-test('after a sign-out the form highlights 2 weeks; a row only chooses, the buttons answer, the backdrop goes back', () => {
+test('after a sign-out the form highlights 2 weeks; a row only chooses, the buttons answer, the backdrop goes back once', async () => {
   const answer = jest.spyOn(mainStore, 'checkBeforeRespondAppRinzReminderForm').mockResolvedValue();
   mainStore.setSmsRetentionDuration(6);
   mainStore.resetMainStore();
@@ -36,5 +39,7 @@ test('after a sign-out the form highlights 2 weeks; a row only chooses, the butt
   expect(answer.mock.calls).toEqual([['yes'], ['no']]);
 
   fireEvent.press(screen.getByTestId('modal-backdrop'));
-  expect(nav.names()).toEqual(['Home', 'Settings']);
+  fireEvent.press(screen.getByTestId('modal-backdrop'));
+  await waitFor(() => expect(nav.names()).toEqual(['Home', 'Settings']));
+  expect(nav.goBack).toHaveBeenCalledTimes(1);
 });
