@@ -85,8 +85,8 @@ const chosenTime = (page: Page) =>
   });
 
 /**
- * On the time sheet: the day above its free times, the first marked; a tap and the keys move the
- * choice. Answers the time chosen last.
+ * On the time sheet: the day above its free times, the first marked; a click, a tap and the keys
+ * move the choice. Answers the time chosen last.
  */
 async function chooseTimes(page: Page, day: string): Promise<string> {
   const list = page.getByRole('listbox', { name: 'Time' });
@@ -98,7 +98,9 @@ async function chooseTimes(page: Page, day: string): Promise<string> {
   const marked = () => list.getByRole('option', { selected: true }).allInnerTexts();
   assert.deepEqual(await marked(), [times[0]]);
 
-  // A tap on the third time.
+  // A click on the second time, then a tap on the third.
+  await list.getByRole('option', { name: times[1], exact: true }).click();
+  assert.deepEqual(await marked(), [times[1]]);
   await list.getByRole('option', { name: times[2], exact: true }).tap();
   assert.deepEqual(await marked(), [times[2]]);
   assert.equal((await chosenTime(page)).time, times[2]);

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
+import { openLocationPicker } from '../../components/locationPicker';
 import { useScreenSize } from '../../components/screenSize';
-import { goBack, navigate } from '../../services/NavigationService';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 
@@ -15,14 +15,8 @@ export const ConfirmSubscriptionModal = observer(function ConfirmSubscriptionMod
   const { subscriptionStore } = useStores();
   const { height } = useScreenSize();
   // The sheet leaves on its first press; later presses do nothing.
-  const left = useRef(false);
-  const leave = (next?: () => void) => {
-    if (left.current) return;
-    left.current = true;
-    goBack();
-    next?.();
-  };
-  const schedule = () => navigate(Platform.OS === 'android' ? 'PickLocationScreen' : 'EditLocationModal', { type: 'mySubscription' });
+  const leave = useLeaveOnce();
+  const schedule = () => openLocationPicker({ type: 'mySubscription' });
   const myPlan = () => void subscriptionStore.navigateToMySubsFromProfile();
 
   return (
@@ -34,9 +28,9 @@ export const ConfirmSubscriptionModal = observer(function ConfirmSubscriptionMod
         )}
       </Text>
       <Text style={styles.text}>{t('So how about we help you schedule your rinzes now?')}</Text>
-      <BlueBottomBtn text={t('Schedule Rinzes')} onPress={() => leave(schedule)} style={styles.button} />
+      <BlueBottomBtn text={t('Schedule Rinzes')} onPress={() => leave({ then: schedule })} style={styles.button} />
       <Text style={styles.text}>{t('You can see your info in My Monthly Rinz at any point')}</Text>
-      <WhiteBottomBtn text={t('My Monthly Rinz')} onPress={() => leave(myPlan)} style={styles.button} />
+      <WhiteBottomBtn text={t('My Monthly Rinz')} onPress={() => leave({ then: myPlan })} style={styles.button} />
     </ModalContainer>
   );
 });

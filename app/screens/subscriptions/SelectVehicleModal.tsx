@@ -6,8 +6,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { LoadingCover, ScrollIcon, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
 import { useKeyboardOpen } from '../../components/useKeyboardOpen';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
-import { goBack } from '../../services/NavigationService';
 import { Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 import { VehicleCard } from '../../components/VehicleCard';
@@ -20,7 +20,9 @@ export const SelectVehicleModal = observer(function SelectVehicleModal({ route }
   const { height } = useScreenSize();
   const keyboardOpen = useKeyboardOpen();
   const selectedId = route.params?.selectedVehicleId;
-  // The sheet closes on the first car or "Cancel" pressed; a second press must not close the summary too.
+  // The sheet closes on the first car or "Cancel" pressed (a car through the booking store, which
+  // goes back itself); a second press must not close the summary too.
+  const leave = useLeaveOnce();
   const left = useRef(false);
   const leaveOnce = (leave: () => void) => {
     if (left.current) return;
@@ -54,7 +56,7 @@ export const SelectVehicleModal = observer(function SelectVehicleModal({ route }
       />
       {keyboardOpen && vehicles.length > 0 ? null : (
         <View style={styles.bottom}>
-          <WhiteBottomBtn text={t('Cancel')} onPress={() => leaveOnce(goBack)} />
+          <WhiteBottomBtn text={t('Cancel')} onPress={() => leaveOnce(() => leave())} />
         </View>
       )}
       {mainStore.showScrollIcon ? <ScrollIcon /> : null}

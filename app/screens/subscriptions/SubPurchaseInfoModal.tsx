@@ -1,37 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
-import { goBack, navigate } from '../../services/NavigationService';
+import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 
 /** The plan offer: the car choice of the plan road, or no thanks. */
 export const SubPurchaseInfoModal = observer(function SubPurchaseInfoModal() {
   const { t } = useTranslation('Subscription');
   const { height } = useScreenSize();
-  const left = useRef(false);
+  const leave = useLeaveOnce();
 
   useEffect(() => {
     trackScreenView('sub_purchase_info_modal');
     setLogEvent('sub_purchase_info_modal_seen');
   }, []);
 
-  const leave = (next?: () => void) => {
-    if (left.current) return;
-    left.current = true;
-    goBack();
-    next?.();
-  };
   const savings = () =>
-    leave(() => {
-      navigate('SelectVehiclesNew', { navigateFrom: 'Profile' });
-      setLogEvent('save_money_with_sub_press');
+    leave({
+      then: () => {
+        navigate('SelectVehiclesNew', { navigateFrom: 'Profile' });
+        setLogEvent('save_money_with_sub_press');
+      },
     });
-  const noThanks = () => leave(() => setLogEvent('sub_purchase_info_no_thanks'));
+  const noThanks = () => leave({ then: () => setLogEvent('sub_purchase_info_no_thanks') });
 
   return (
     <ModalContainer height={height - 100} onClose={() => leave()}>

@@ -6,6 +6,7 @@ import { BlueBottomBtn, DashedLine } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
 import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
+import { translateWhole } from '../../services/wholeText';
 import { useStores } from '../../stores/RootStore';
 import type { SubscriptionPlan } from '../../stores/SubscriptionStore';
 
@@ -25,23 +26,25 @@ export const SubscriptionCardNew = observer(function SubscriptionCardNew({ subsc
   const info = subscription.displayInfo ?? {};
   const name = subscription.name ?? '';
   const services = Array.isArray(subscription.services) ? subscription.services : [];
+  // The plan's texts are the server's: looked up whole among the plan texts, else shown as they came.
+  const shown = (text: string) => translateWhole('Subscription', text);
   const cardWidth = variant === 'carousel' ? width - 70 : width - 40;
   const lineWidth = cardWidth - 40;
   return (
     <View style={[styles.card, { width: cardWidth }, variant === 'list' ? styles.listCard : styles.carouselCard]} testID="plan-card">
-      <Text style={styles.name}>{(variant === 'carousel' ? t(name) : name).toUpperCase()}</Text>
+      <Text style={styles.name}>{(variant === 'carousel' ? shown(name) : name).toUpperCase()}</Text>
       <DashedLine style={[styles.line, { width: lineWidth }]} />
-      <Text style={styles.price}>{info.mainPrice ? t(info.mainPrice) : ' '}</Text>
+      <Text style={styles.price}>{info.mainPrice ? shown(info.mainPrice) : ' '}</Text>
       {LINES.map((key) => {
         const text = info[key];
         return typeof text === 'string' && text !== '' ? (
           <Text key={key} style={styles.grey}>
-            {t(text)}
+            {shown(text)}
           </Text>
         ) : null;
       })}
       {typeof info.cancellationInfo === 'string' ? (
-        <Text style={styles.grey}>{`${t('Cancellation info:')} ${t(info.cancellationInfo)}`}</Text>
+        <Text style={styles.grey}>{`${t('Cancellation info:')} ${shown(info.cancellationInfo)}`}</Text>
       ) : null}
       <DashedLine style={[styles.line, { width: lineWidth }]} />
       {services.length > 0 ? (
@@ -49,7 +52,7 @@ export const SubscriptionCardNew = observer(function SubscriptionCardNew({ subsc
           <Text style={styles.grey}>{t('Services')}</Text>
           {services.map((item, index) => (
             <Text key={item._id ?? String(index)} style={styles.service}>
-              {`${item.amount ?? ''} x ${t(item.service?.name ?? '')}`}
+              {`${item.amount ?? ''} x ${shown(item.service?.name ?? '')}`}
             </Text>
           ))}
         </View>

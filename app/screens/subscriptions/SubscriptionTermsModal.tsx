@@ -7,6 +7,7 @@ import { SummarizeRow } from '../../components';
 import type { ScreenProps, SignedInParamList } from '../../navigation/routes';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { Fonts, Palette } from '../../services/Palette';
+import { translateWhole } from '../../services/wholeText';
 import { useStores } from '../../stores/RootStore';
 
 const SECTIONS = ['general', 'location', 'changesToPriceAndsubTerms', 'cancellation'] as const;
@@ -35,8 +36,8 @@ export const SubscriptionTermsModal = observer(function SubscriptionTermsModal({
         return (
           <SummarizeRow
             key={key}
-            title={t(section.title ?? '')}
-            body={t(oneParagraph(section.text ?? ''))}
+            title={translateWhole('Subscription', section.title ?? '')}
+            body={translateWhole('Subscription', oneParagraph(section.text ?? ''))}
             containerStyle={styles.section}
           />
         );

@@ -28,6 +28,7 @@ export const SubscriptionsNew = observer(function SubscriptionsNew() {
 
   const code = promoStore.subPromoCode;
   const plans = subscriptionStore.allSubscriptions;
+  const switchLabel = t(subscriptionStore.flipRegularSubPromo === 'regular' ? 'Regular Monthly Rinz Plans' : 'Promo Monthly Rinz Plans');
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -43,10 +44,8 @@ export const SubscriptionsNew = observer(function SubscriptionsNew() {
           <SummarizeRow buttonTitle={t('See all')} buttonOnPress={() => navigate('SeeAllSubscriptionsNew')} containerStyle={[styles.half, styles.right]} />
         </View>
         {code !== null ? (
-          <Pressable accessibilityRole="button" hitSlop={10} onPress={() => void flipPlanList()} style={styles.switch}>
-            <Text style={styles.switchText}>
-              {t(subscriptionStore.flipRegularSubPromo === 'regular' ? 'Regular Monthly Rinz Plans' : 'Promo Monthly Rinz Plans')}
-            </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={switchLabel} hitSlop={10} onPress={() => void flipPlanList()} style={styles.switch}>
+            <Text style={styles.switchText}>{switchLabel}</Text>
           </Pressable>
         ) : null}
         <FlatList

@@ -6,14 +6,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BlueBottomBtn, Checkbox, LoadingCover, SummarizeRow, WhiteBottomBtn } from '../../components';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { displayMoney } from '../../services/displayPrice';
-import { goBack, navigate } from '../../services/NavigationService';
+import { useLeaveOnce } from '../../components/useLeaveOnce';
+import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
+import { translateWhole } from '../../services/wholeText';
 import { useStores } from '../../stores/RootStore';
 
 /** The plan purchase's summary: the plan, the car, the card, the terms tick and "Confirm Order". */
 export const SummarizeSubscriptionNew = observer(function SummarizeSubscriptionNew() {
   const { t } = useTranslation('Subscription');
   const { subscriptionStore, vehicleStore, paymentStore } = useStores();
+  const leave = useLeaveOnce();
 
   useEffect(() => {
     subscriptionStore.setConfirmSubscriptionPurchaseError('');
@@ -58,7 +61,7 @@ export const SummarizeSubscriptionNew = observer(function SummarizeSubscriptionN
           containerStyle={styles.row}
         />
         {typeof info.cancellationInfo === 'string' ? (
-          <SummarizeRow title={t('Cancellation info')} body={t(info.cancellationInfo)} containerStyle={styles.row} />
+          <SummarizeRow title={t('Cancellation info')} body={translateWhole('Subscription', info.cancellationInfo)} containerStyle={styles.row} />
         ) : null}
         <SummarizeRow
           title={t('Card:')}
@@ -84,10 +87,10 @@ export const SummarizeSubscriptionNew = observer(function SummarizeSubscriptionN
           {t('Price to be charged:')} <Text style={styles.amount}>{`${displayMoney(info.priceToBeCharged)} kr`}</Text>
         </Text>
         <View style={styles.buttons}>
-          <WhiteBottomBtn text={t('Cancel')} onPress={goBack} style={styles.button} />
+          <WhiteBottomBtn text={t('Cancel')} onPress={() => leave()} style={styles.button} />
           <BlueBottomBtn text={t('Confirm Order')} onPress={() => void subscriptionStore.confirmSubscriptionPurchase()} style={styles.button} />
         </View>
-        {error !== '' ? <Text style={styles.error}>{t(error)}</Text> : null}
+        {error !== '' ? <Text style={styles.error}>{translateWhole('Subscription', error)}</Text> : null}
       </View>
       <LoadingCover visible={subscriptionStore.confirmSubscriptionPurchaseLoading} />
     </View>

@@ -158,8 +158,8 @@ test('the confirmation names the plan bought, and "My Monthly Rinz" closes it on
   expect(screen.getByText('You now have a Monthly Rinz Basic plan')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'My Monthly Rinz' }));
   fireEvent.press(screen.getByRole('button', { name: 'My Monthly Rinz' }));
-  expect(nav.goBack).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(Stores.alertStore.alertHeaderTxt).toBe('You do not have Monthly Rinz yet. Continue to see available options.'));
+  expect(nav.goBack).toHaveBeenCalledTimes(1);
 });
 
 test('the customer’s plan: its head, one card per period with its usage, and no card row without its time', async () => {
