@@ -1,22 +1,17 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { openUrl } from '../platform/openUrl';
-import { API } from '../services/API';
-import { recordErrorCrashlytics } from '../services/Analytics';
-import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
-import { goBack, navigate } from '../services/NavigationService';
-import { dismissKeyboard } from '../services/screenEffects';
-import { settings } from '../services/settings';
+import { goBack } from '../services/NavigationService';
 import type { AvailabilityAnswer } from './bookingAnswers';
-import { dayKey, dayLabelText, dayWord, timeOfDay } from './bookingDates';
 import * as choice from './bookingChoice';
+import * as day from './bookingDay';
 import * as order from './bookingOrder';
 import * as times from './bookingTimes';
 import * as periods from './planPeriodBooking';
-import { getJobStatusTextPendingOrders, headerKeyOf, readJobs, sortByStart, upcomingOnly, type Job } from './job';
+import * as upcoming from './upcomingBookings';
+import { getJobStatusTextPendingOrders, headerKeyOf, type Job } from './job';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
-import { attempt, type Failure } from './request';
+import type { Failure } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 import type { Vehicle } from './VehicleStore';
@@ -24,37 +19,8 @@ import type { Vehicle } from './VehicleStore';
 // The booking in progress, the state of placing it and the upcoming bookings. Other stores and
 // screens write several fields directly. Choosing, pricing and ordering are built step by step;
 // until then those operations say so (`notBuiltYet`), change nothing and always complete.
-export interface JobPrices {
-  priceTotal?: { customer?: number };
-  priceServices?: { customer?: number; org?: number };
-  selectedPriceType?: string;
-  promoCodeData?: { code?: string; amount?: number };
-  groupData?: { name?: string };
-  groupId?: string;
-}
-
-export interface SelectedOrderDate {
-  dateString: string | null;
-  time: string | null;
-  date: string | null;
-  year?: number;
-  month?: number;
-  day?: number;
-  timestamp?: number;
-}
-
-export type AvailableTimes = Record<string, { time: string }[]>;
-
-/** One bookable service as the server sends it. */
-export interface Service {
-  _id: string;
-  name?: string;
-  price?: number;
-  customerDescription?: string;
-  workTime?: { min?: number; max?: number };
-  [key: string]: unknown;
-}
-
+import type { AvailableTimes, JobPrices, SelectedOrderDate, Service } from './bookingTypes';
+export type { AvailableTimes, JobPrices, SelectedOrderDate, Service } from './bookingTypes';
 export type { Job } from './job';
 
 // Start values, in the order of the fields: the fields begin with them, and the reset puts them back.
@@ -206,20 +172,12 @@ export class BookingStore {
    * trimmed, as a plain part of the number; all of them when there is nothing to match.
    */
   filterPhone(text?: string) {
-    const wanted = (text ? text : this.bookingPhone).trim();
-    const used = Stores.authStore.returnUserUsedPhones;
-    this.setSearchPhoneNumbers(wanted ? used.filter((phone) => phone.includes(wanted)) : [...used]);
+    upcoming.filterPhone(this, text);
   }
 
   /** A change of the booking phone field: the earlier save error goes, the list follows the text. */
   onChangeBookingPhoneNumber(text: string) {
-    try {
-      Stores.settingStore.setUserAddPhoneError('');
-      this.setBookingPhone(text);
-      this.filterPhone(text);
-    } catch (error) {
-      recordErrorCrashlytics(error, 'onChangeBookingPhoneNumber');
-    }
+    upcoming.onChangeBookingPhoneNumber(this, text);
   }
 
   setTextBookOrder(value: string) {
@@ -239,7 +197,6 @@ export class BookingStore {
     restoreStartValues(this, START, { keep: ['pendingOrders', 'jobStatusText'] });
     this.setPendingOrders([]);
   }
-
 
   // --- choosing the car and the service ------------------------------------------------------------
 
@@ -298,34 +255,12 @@ export class BookingStore {
 
   /** Files each start under its local day, in the order given; with `merge`, after the days held. */
   displayAvailableTimes(starts?: { start: string }[] | null, merge = false) {
-    const map: AvailableTimes = {};
-    if (merge && this.availableTimes) for (const [day, times] of Object.entries(this.availableTimes)) map[day] = [...times];
-    for (const { start } of starts ?? []) (map[dayKey(start)] ??= []).push({ time: timeOfDay(start) });
-    this.availableTimes = Object.keys(map).length > 0 ? map : null;
+    day.displayAvailableTimes(this, starts, merge);
   }
 
   /** The day label; with no day chosen, the first free day and its first time are chosen. */
   decideDateText() {
-    const chosen = this.selectedOrderDate.dateString;
-    if (chosen) {
-      this.decideDateTextValue = this.dayLabel(chosen);
-      return;
-    }
-    const first = this.availableTimes ? this.getFirstKey(this.availableTimes) : undefined;
-    const times = first ? this.availableTimes?.[first] : undefined;
-    if (!first || !times || times.length === 0) {
-      this.decideDateTextValue = i18n.t('Common|Select dates');
-      return;
-    }
-    this.selectedOrderDate = { date: dayLabelText(first, 'en'), dateString: first, time: times[0].time };
-    this.decideDateTextValue = this.dayLabel(first);
-  }
-
-  private dayLabel(dateString: string): string {
-    const word = dayWord(dateString, new Date());
-    if (word === 'today') return i18n.t('Common|Today');
-    if (word === 'tomorrow') return i18n.t('Common|Tomorrow');
-    return dayLabelText(dateString, i18n.language);
+    day.decideDateText(this);
   }
 
   getFirstKey(map: Record<string, unknown>): string | undefined {
@@ -339,28 +274,17 @@ export class BookingStore {
 
   /** "Pick a day": the day's times go to the time sheet, its first time chosen. */
   navigateToTimeModal() {
-    const day = this.selectedOrderDate.dateString;
-    const times = day && this.availableTimes ? this.availableTimes[day] : undefined;
-    if (times) {
-      this.availableTimesFiltered = times.map((t) => t.time);
-      this.selectedOrderDate = { ...this.selectedOrderDate, time: times[0]?.time ?? null };
-    }
-    goBack();
-    navigate('TimeModal');
+    day.navigateToTimeModal(this);
   }
 
   /** "Pick a time": on to the summary, or the time goes to the plan period being prebooked. */
   pickTimeFromTimeModal() {
-    goBack();
-    if (this.changeTimePrebook) this.addTimeToPeriod(this.selectedOrderDate.dateString, this.selectedOrderDate.time);
-    else navigate('SummarizeBookingNew');
+    day.pickTimeFromTimeModal(this);
   }
 
   /** A day pressed in the calendar: its time stays only when it is the day already chosen. */
-  selectCalendarDay(day: { dateString: string; year?: number; month?: number; day?: number; timestamp?: number }) {
-    const time = day.dateString === this.selectedOrderDate.dateString ? this.selectedOrderDate.time : null;
-    this.selectedOrderDate = { date: null, ...day, time };
-    this.decideDateText();
+  selectCalendarDay(chosen: { dateString: string; year?: number; month?: number; day?: number; timestamp?: number }) {
+    day.selectCalendarDay(this, chosen);
   }
 
   /** A time turned to in the time sheet. */
@@ -370,23 +294,17 @@ export class BookingStore {
 
   /** The sheets work on a chosen day that the free times hold; another (an earlier booking's) gives way to the first free slot. */
   keepChosenDayHeld() {
-    const day = this.selectedOrderDate.dateString;
-    if (day && this.availableTimes && !this.availableTimes[day]) {
-      this.resetDatesDefaultValues();
-      this.decideDateText();
-    }
+    day.keepChosenDayHeld(this);
   }
 
   /** The service list's "Add Voucher": the voucher entry, told to come back to the booking. */
   openVoucherEntry() {
-    dismissKeyboard();
-    navigate('Discounts', { type: 'prepareOrder' });
-    Stores.promoStore.setScreenFrom('prepareOrder');
+    choice.openVoucherEntry();
   }
 
   /** A new mail to customer support; a failure to open one is ignored. */
   mailSupport() {
-    void openUrl(`mailto:${settings.supportEmail}`).catch(() => undefined);
+    choice.mailSupport();
   }
 
   // --- plan periods --------------------------------------------------------------------------
@@ -464,20 +382,8 @@ export class BookingStore {
   // --- the upcoming bookings -----------------------------------------------------------------
 
   /** Loads the upcoming bookings (earliest first) and the rebook window. Never fails outwards. */
-  async getScheduledWashes(showLoading = true): Promise<void> {
-    if (showLoading) this.loading = true;
-    const outcome = await attempt('getScheduledWashes', async (signal) => {
-      const { data } = await API.get<unknown>(Endpoints.timeBlock.crud, { signal });
-      return readJobs(data);
-    });
-    if (!outcome.cancelled) {
-      await Stores.rebookStore.getRebookRinzInfo();
-      runInAction(() => {
-        if (outcome.ok) this.setPendingOrders(upcomingOnly(sortByStart(outcome.value)));
-        else if (this.pendingOrders.length > 0) this.setPendingOrders(sortByStart(this.pendingOrders));
-      });
-    }
-    runInAction(() => (this.loading = false));
+  getScheduledWashes(showLoading = true): Promise<void> {
+    return upcoming.getScheduledWashes(this, showLoading);
   }
 
   /** Keeps the upcoming bookings and the header's words about the first of them. */

@@ -1,11 +1,14 @@
 import { runInAction } from 'mobx';
 
+import { openUrl } from '../platform/openUrl';
 import { addressUpToComma } from '../services/addressText';
 import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
+import { dismissKeyboard } from '../services/screenEffects';
+import { settings } from '../services/settings';
 import { readBookableServices } from './bookingAnswers';
 import type { BookingStore, Service } from './BookingStore';
 import { attempt } from './request';
@@ -13,7 +16,8 @@ import { Stores } from './RootStore';
 import type { Vehicle } from './VehicleStore';
 
 // Choosing the car and the service, for the booking store: the map's main button, the car choice,
-// the services bookable for the car at the booking point, and a service card.
+// the services bookable for the car at the booking point, a service card, and the service list's
+// voucher and support links.
 
 /** The map's main button: checks the address and the service area, then opens the car choice. */
 export async function navigateToSelectVehicles(store: BookingStore): Promise<void> {
@@ -131,3 +135,14 @@ export function openPlateMismatchAlert(plates: string[], leave = true): void {
   });
 }
 
+/** The service list's "Add Voucher": the voucher entry, told to come back to the booking. */
+export function openVoucherEntry() {
+  dismissKeyboard();
+  navigate('Discounts', { type: 'prepareOrder' });
+  Stores.promoStore.setScreenFrom('prepareOrder');
+}
+
+/** A new mail to customer support; a failure to open one is ignored. */
+export function mailSupport() {
+  void openUrl(`mailto:${settings.supportEmail}`).catch(() => undefined);
+}
