@@ -1,16 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { API } from '../services/API';
-import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { log } from '../services/log';
 import { dismissKeyboard } from '../services/screenEffects';
-import { attempt, BadData, serverMessage, type Failure, type Outcome } from './request';
-import type { FavoriteLocation } from './FavoriteLocationStore';
+import { attempt, type Outcome } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 import * as adding from './vehicleAdding';
+import * as list from './vehicleList';
 
 export interface FrontendLine {
   name?: string;
@@ -66,26 +65,12 @@ export interface ModelAndTrim {
   trimName?: string;
 }
 
-const LIST_ERROR = 'We are sorry, something went wrong. Please try again or contact customer support.';
 export { ADD_ERROR } from './vehicleAdding';
 
 const emptyForm = (): VehicleForm => ({ brand: '', model: '', modelTrim: '', licensePlateNumber: '' });
 
 interface ScrollableList {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
-}
-
-// The saved-place store takes the places that come with the car list; it may not be built yet.
-/** A saved place as the vehicle answer carries it, complete enough to show and to delete. */
-function isCompletePlace(place: SavedPlace | null | undefined): place is SavedPlace & FavoriteLocation {
-  return (
-    !!place &&
-    typeof place._id === 'string' &&
-    typeof place.name === 'string' &&
-    typeof place.address === 'string' &&
-    typeof place.lat === 'number' &&
-    typeof place.lng === 'number'
-  );
 }
 
 function contains(value: unknown, text: string): boolean {
@@ -136,83 +121,16 @@ export class VehicleStore {
    * nothing at all.
    */
   sendCarListRequest(): SentCarList {
-    this.getVehicleErr = null;
-    let held: { failure: Failure; context: string } | null = null;
-    const outcome = attempt(
-      'getVehicleInfo',
-      async (signal) => {
-        const response = await API.get<unknown>(Endpoints.vehicles.crud, { signal });
-        const info = response.data as VehicleInfo | null;
-        if (!info || typeof info !== 'object' || !Array.isArray(info.vehicles)) throw new BadData('The car list answer has no list of cars');
-        return info;
-      },
-      {
-        report: (failure, context) => {
-          held = { failure, context };
-        },
-      },
-    );
-    const report = () => {
-      if (held) recordErrorCrashlytics(held.failure, held.context);
-      held = null;
-    };
-    return { choicesAtSend: this.mainCarChoices, outcome, report };
+    return list.sendCarListRequest(this);
   }
 
-  async getVehicleInfo(sent: SentCarList = this.sendCarListRequest()) {
-    const { choicesAtSend } = sent;
-    const outcome = await sent.outcome;
-    sent.report();
-    // Cancelled by a sign-out: these are the cars of the customer who left.
-    if (outcome.cancelled) return;
-    const places = Stores.favoriteLocationStore;
-    runInAction(() => {
-      if (!outcome.ok) {
-        this.vehicleLoading = false;
-        this.getVehicleErr = serverMessage(outcome.failure) ?? LIST_ERROR;
-        places.setFavoriteLocationLoading(false);
-        return;
-      }
-      const info = outcome.value;
-      // Sent before the customer chose a car: the answer's main car is the one the server had.
-      const chosen = this.mainCarChoices !== choicesAtSend ? this.vehicleInfo?.primaryVehicle : null;
-      if (chosen) info.primaryVehicle = info.vehicles.find((v) => v._id === chosen._id) ?? chosen;
-      if (info.primaryVehicle) info.vehicles = this.sortVehicles(info.vehicles, info.primaryVehicle);
-      this.vehicleInfo = info;
-      if (Array.isArray(info.favouriteLocations) && info.favouriteLocations.length > 0) {
-        places.setFavoriteLocation(info.favouriteLocations.filter(isCompletePlace));
-      }
-      this.vehicleLoading = false;
-      if (!info.primaryVehicle) {
-        this.hasVehicle = false;
-      } else {
-        this.hasVehicle = true;
-        setLogEvent('vehicles_registered_count');
-      }
-      this.totalVehicleNumbers = info.vehicles.length;
-      this.allVehicles = info.vehicles;
-    });
+  getVehicleInfo(sent: SentCarList = this.sendCarListRequest()): Promise<void> {
+    return list.getVehicleInfo(this, sent);
   }
 
   /** The cars the plan flow offers, shown in place of the list. */
-  async getSubscriptionVehicles() {
-    const outcome = await attempt('getSubscriptionVehicles', (signal) =>
-      API.get<{ subscriptionVehicles?: Vehicle[] }>(Endpoints.customer.getSubscriptionVehicles, { signal }),
-    );
-    if (!outcome.ok) return;
-    const cars = outcome.value.data?.subscriptionVehicles;
-    runInAction(() => {
-      if (!this.vehicleInfo || !Array.isArray(cars) || cars.length === 0) return;
-      const primary = this.vehicleInfo.primaryVehicle;
-      if (primary) {
-        this.vehicleInfo.vehicles = this.sortVehicles(cars, primary);
-        this.hasVehicle = true;
-        setLogEvent('vehicles_registered_count');
-      } else {
-        this.vehicleInfo.vehicles = cars;
-        this.hasVehicle = false;
-      }
-    });
+  getSubscriptionVehicles(): Promise<void> {
+    return list.getSubscriptionVehicles(this);
   }
 
   searchIntoVehicles(text: string) {
