@@ -1,23 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { confirmPayment } from '../platform/payments';
-import { showSystemAlert } from '../platform/systemAlert';
 import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
-import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints, withQuery } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
-import { serverMessage } from '../services/failures';
-import { i18n } from '../services/i18n';
-import { goBack, navigate } from '../services/NavigationService';
+import { navigate } from '../services/NavigationService';
 import { oneAtATime } from './oneAtATime';
-import { attempt, type Failure } from './request';
+import { attempt } from './request';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
 import {
   readActiveSubscription,
   readPlans,
-  readPurchaseAnswer,
   readVehicles,
   type MySubscription,
   type PlanPeriod,
@@ -26,6 +20,7 @@ import {
   type SubscriptionPlan,
 } from './subscriptionAnswers';
 import * as prebook from './subscriptionPrebook';
+import * as purchasing from './subscriptionPurchase';
 import * as termination from './subscriptionTermination';
 import type { Vehicle } from './VehicleStore';
 
@@ -36,16 +31,14 @@ export type { MySubscription, PlanPeriod, PlanTerms, SubscriptionPeriod, Subscri
 // (further presses of "Confirm Order" send nothing until it has ended and get the running
 // purchase), and a purchase that succeeded leaves the summary; the server refuses a customer who
 // holds a plan a second one, so a paid plan is never paid twice. The payment intent's client secret goes
-// to the payment SDK and nowhere else. The prebooking of the plan's periods is in
-// `subscriptionPrebook.ts`, the termination in `subscriptionTermination.ts`.
+// to the payment SDK and nowhere else. The purchase is in `subscriptionPurchase.ts`, the
+// prebooking of the plan's periods in `subscriptionPrebook.ts`, the termination in
+// `subscriptionTermination.ts`.
 
 export type PlanListType = 'regular' | 'promo';
 
-/** The key of the system alert shown when "Confirm Order" is pressed without the terms ticked. */
-export const ACCEPT_TERMS = 'Please read and accept the Terms and Conditions.';
-export const ADD_PAYMENT_METHOD = 'Please add a payment method first.';
+export { ACCEPT_TERMS, ADD_PAYMENT_METHOD } from './subscriptionPurchase';
 export const NO_PLAN_YET = 'You do not have Monthly Rinz yet. Continue to see available options.';
-const NETWORK = 'Network error, please try again later.';
 
 // Start values, in the order of the fields: the fields begin with them, and the reset puts them back.
 const START = {
@@ -73,13 +66,6 @@ const START = {
   flipRegularSubPromo: 'regular' as PlanListType,
   subPromoPlanIds: null as string[] | null,
 };
-
-/** The text a failed purchase shows: the server's message, else the failure's own text. */
-function purchaseErrorText(failure: Failure): string {
-  const message = serverMessage(failure);
-  if (message) return message;
-  return failure.description !== '' ? failure.description : NETWORK;
-}
 
 export class SubscriptionStore {
   selectedSubscription = START.selectedSubscription;
@@ -265,70 +251,7 @@ export class SubscriptionStore {
 
   /** "Confirm Order" of the purchase summary: one purchase at a time. Never fails outwards. */
   confirmSubscriptionPurchase(): Promise<void> {
-    return oneAtATime(this, 'confirmSubscriptionPurchase', () => this.purchase());
-  }
-
-  private async purchase(): Promise<void> {
-    const { paymentStore, alertStore, vehicleStore } = Stores;
-    const cards = paymentStore.creditCards;
-    if (!cards || cards.length === 0) {
-      alertStore.openAlert({
-        type: 'warning',
-        headerTxt: ADD_PAYMENT_METHOD,
-        btnConfirmAction: () => {
-          alertStore.closeAlert();
-          navigate('AddPaymentCard');
-        },
-        btnCancelAction: () => alertStore.closeAlert(),
-      });
-      return;
-    }
-    if (!this.purchaseSubscriptionTerms) {
-      showSystemAlert(i18n.t(`Common|${ACCEPT_TERMS}`), '', [{ text: 'OK' }]);
-      return;
-    }
-    this.confirmSubscriptionPurchaseLoading = true;
-    try {
-      // Built key by key: the server reads the fields in this order.
-      const body = {
-        planId: this.selectedSubscription?._id,
-        lpn: vehicleStore.vehicleInfo?.primaryVehicle?.licensePlateNumber,
-        paymentMethodId: cards[0].id,
-      };
-      const outcome = await attempt('confirmSubscriptionPurchase', async (signal) => {
-        const { data } = await API.post<unknown>(Endpoints.customer.subscription, body, { signal });
-        const answer = readPurchaseAnswer(data);
-        if (!answer.requiresAction) return { cardError: null };
-        await paymentStore.initiateStripe();
-        const result = await confirmPayment(answer.clientSecret);
-        return { cardError: result.error ? result.error.message : null };
-      });
-      if (outcome.cancelled) return;
-      if (!outcome.ok) {
-        this.purchaseFailed(outcome.failure);
-        return;
-      }
-      if (outcome.value.cardError !== null) {
-        // The card's bank refused or the customer abandoned the check: the summary shows why.
-        this.setConfirmSubscriptionPurchaseError(outcome.value.cardError);
-        return;
-      }
-      setLogEvent('successfully_sub_purchased');
-      trackSimpleEvent(AdjustEvents.plan);
-      // Back past the summary, the plan list, the car choice and the screen that opened it.
-      for (let step = 0; step < 4; step += 1) goBack();
-      navigate('ConfirmSubscriptionModal');
-    } finally {
-      runInAction(() => (this.confirmSubscriptionPurchaseLoading = false));
-    }
-  }
-
-  private purchaseFailed(failure: Failure) {
-    const text = purchaseErrorText(failure);
-    const message = serverMessage(failure);
-    if (message) recordErrorCrashlytics(new Error(message), 'sub_purchased_error');
-    this.setConfirmSubscriptionPurchaseError(text);
-    setLogEvent('sub_purchased_error');
+    return oneAtATime(this, 'confirmSubscriptionPurchase', () => purchasing.purchase(this));
   }
 
   // --- the customer's plan -------------------------------------------------------------------
