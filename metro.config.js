@@ -20,4 +20,4 @@ const appConfig = fs.readFileSync(path.join(__dirname, 'app.config.ts'), 'utf8')
 const key = createHash('sha256').update(settings).update('\n').update(appConfig).digest('hex').slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `lumo-metro-${key}`) })];
 
-module.exports = config;
+module.exports = require('./scripts/metroBuildSettings')(config);

@@ -1,17 +1,29 @@
-import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
 
 export const BENCH_DIR = __dirname;
-// The development back end's port the bench builds for when it is free: a steady port keeps the
-// bundler's cache warm from one run to the next, and lets the trace reuse the bench's build.
-export const BENCH_DEV_PORT = 5391;
+
+/** A port from the setting `name`: a number from 0 (any free port) to 65535, else `fallback`. */
+export function portSetting(name: string, fallback: number, env: Record<string, string | undefined> = process.env): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number (0 for any free one), not "${text}"`);
+  return port;
+}
+
+// The development back end's port the bench builds for when it is free (BENCH_DEV_PORT): a steady
+// port keeps the bundler's cache warm from one run to the next, and lets the trace reuse the
+// bench's build. Two benches side by side each take their own.
+export const BENCH_DEV_PORT = portSetting('BENCH_DEV_PORT', 5391);
+// The first of the three sites' ports (bare, floor, app, one after the other; BENCH_SITE_PORT);
+// 0 serves each on a free port.
+export const BENCH_SITE_PORT = portSetting('BENCH_SITE_PORT', 0);
 export const APP_DIR = join(BENCH_DIR, 'dist-app');
 export const BARE_DIR = join(BENCH_DIR, 'dist-bare');
 export const FLOOR_DIR = join(BENCH_DIR, 'dist-floor');
-const EXPO_CLI = resolve(BENCH_DIR, '..', 'node_modules', 'expo', 'bin', 'cli');
 
 /** The app as a user gets it on this machine: the local environment, talking to `devPort`. */
 export function buildApp(devPort: number): void {
@@ -19,15 +31,14 @@ export function buildApp(devPort: number): void {
   buildWeb(APP_DIR, { ENV: 'local', LUMO_DEV_PORT: String(devPort) });
 }
 
-/** One of the bench's small apps (bench/bare, bench/floor), built with the repository's packages. */
+/**
+ * One of the bench's small apps (bench/bare, bench/floor), built exactly as the app is: the same
+ * export command and settings (so the same minifier and the same tree-shaking), the same
+ * post-processing, with the repository's packages.
+ */
 function buildSmallApp(source: string, outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(
-    process.execPath,
-    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
-    { cwd: join(BENCH_DIR, source), stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`The ${source} app's web build failed (exit ${result.status})`);
+  buildWeb(outDir, {}, join(BENCH_DIR, source));
 }
 
 /** The bare app: one screen with one text. */

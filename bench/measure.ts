@@ -148,13 +148,26 @@ export async function heapInUse(page: Page): Promise<number> {
   }
 }
 
-/** One road timed twice in one browser context: a first start (empty caches) and a reload. */
-export interface Starts {
-  first: Marks;
-  later: Marks;
+/** The three starts timed in one browser context, in this order. */
+export const STARTS = ['first', 'reload', 'secondReload'] as const;
+export type Start = (typeof STARTS)[number];
+export const START_LABELS: Record<Start, string> = {
+  first: 'first start (empty cache and storage)',
+  reload: 'first reload (the code cache is written)',
+  secondReload: 'second reload (the code cache is read)',
+};
+
+/**
+ * One road timed three times in one browser context: a first start (empty caches), a first reload
+ * (Chromium compiles the scripts again and writes their code cache) and a second reload (it reads
+ * that cache: what a returning customer mostly meets).
+ */
+export type Starts = Record<Start, Marks> & {
   /** Heap in use at the first start's first usable screen. */
   heap: number;
-}
+  /** The scripts the first start had asked for by its first usable screen (site paths). */
+  scripts: string[];
+};
 
 export type StorageState = Parameters<Browser['newContext']>[0] extends infer O ? (O extends { storageState?: infer S } ? S : never) : never;
 
@@ -167,7 +180,21 @@ export async function withContext<T>(browser: Browser, storage: StorageState | u
   }
 }
 
-/** A first start of `url` in a fresh context (with `storage`), then a later start by reload. */
+/** The scripts the page had started to load by `before` (page clock), as site paths. */
+async function scriptsBefore(page: Page, before: number): Promise<string[]> {
+  const urls = await page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < limit)
+        .map((e) => e.name),
+    before,
+  );
+  const origin = new URL(page.url()).origin;
+  return urls.filter((u) => new URL(u).origin === origin).map((u) => new URL(u).pathname);
+}
+
+/** A first start of `url` in a fresh context (with `storage`), then two reloads in it. */
 export async function measureStarts(browser: Browser, url: string, kind: Kind, storage?: StorageState): Promise<Starts> {
   return withContext(browser, storage, async (context) => {
     const errors: string[] = [];
@@ -177,11 +204,15 @@ export async function measureStarts(browser: Browser, url: string, kind: Kind, s
     await page.goto(url, { waitUntil: 'commit' });
     const first = await waitForFirstUsable(page, signal, `The ${kind} start at ${url}`, errors);
     const heap = await heapInUse(page);
-    // The later start finds what the first one left once it went quiet: storage, the translation
-    // cache, the HTTP cache.
+    const scripts = await scriptsBefore(page, first.firstUsable ?? Infinity);
+    // Each reload finds what the start before it left once it went quiet: storage, the translation
+    // cache, the HTTP cache, and from the second reload on Chromium's code cache.
     await page.waitForLoadState('networkidle');
     await page.reload({ waitUntil: 'commit' });
-    const later = await waitForFirstUsable(page, signal, `The ${kind} reload at ${url}`, errors);
-    return { first, later, heap };
+    const reload = await waitForFirstUsable(page, signal, `The ${kind} reload at ${url}`, errors);
+    await page.waitForLoadState('networkidle');
+    await page.reload({ waitUntil: 'commit' });
+    const secondReload = await waitForFirstUsable(page, signal, `The ${kind} second reload at ${url}`, errors);
+    return { first, reload, secondReload, heap, scripts };
   });
 }

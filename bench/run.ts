@@ -1,22 +1,27 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { createServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serveStatic';
-import { APP_DIR, BARE_DIR, BENCH_DEV_PORT, buildApp, buildBare, buildFloor, FLOOR_DIR } from './build';
+import { APP_DIR, BARE_DIR, BENCH_DEV_PORT, BENCH_SITE_PORT, buildApp, buildBare, buildFloor, FLOOR_DIR } from './build';
 import { GZIP_LEVEL, initialJs, scriptFile, scriptSources, type InitialJs } from './initialScripts';
-import { measureStarts, ROADS, type Marks, type Road, type Starts } from './measure';
+import { measureStarts, ROADS, START_LABELS, STARTS, type Marks, type Road, type Start, type Starts } from './measure';
 import { measureSignIn, signedInStorage, type SignIn } from './roads';
 import { largestModules, sizesBySource, type SourceMap } from './sourceMapSizes';
-import { compare, median, type Comparison } from './stats';
+import { compare, median } from './stats';
 
-// Start-up of the web build next to a bare Expo app of the same versions, on both roads a customer
-// starts on, and the size of the JavaScript it loads first. Prints figures against the targets;
-// it never fails on a number. How it measures: bench/README.md.
-const TARGETS = { first: 2.0, later: 1.5, splash: 2.0, initialKb: 350 };
+// Start-up of the web build next to its floor (the app's libraries under one screen) and a bare
+// Expo app of the same versions, on both roads a customer starts on, three starts each, and the
+// size of the JavaScript it loads first. Prints figures against the targets, with the machine's
+// load average beside them; it never fails on a number. How it measures: bench/README.md.
+/** Each start's target as a ratio to the floor app's same start. */
+const FLOOR_TARGETS: Record<Start, number> = { first: 1.5, reload: 1.75, secondReload: 1.5 };
+const TARGETS = { splash: 1.3, beforeFirstUsableKb: 380, initialKb: 300, initialKbLimit: 350 };
 const PAIRS = Math.max(5, Number(process.env.BENCH_PAIRS ?? 7) || 7);
 const TOP_MODULES = 15;
 
@@ -33,11 +38,16 @@ async function startDevServer(): Promise<DevServer> {
   }
 }
 
+/** The machine's load average over 1, 5 and 15 minutes, as text. */
+const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
+
 interface Pair {
   bare: Starts;
   floor: Starts;
   app: Record<Road, Starts>;
   signIn: SignIn;
+  /** The one-minute load average as the pair began. */
+  load: number;
 }
 
 function required(marks: Marks, key: keyof Marks, what: string): number {
@@ -53,12 +63,13 @@ interface Sites {
 }
 
 async function measurePair(browser: Browser, dev: DevServer, { bare: bareUrl, floor: floorUrl, app: appUrl }: Sites): Promise<Pair> {
+  const [loadNow] = loadavg();
   const bare = await measureStarts(browser, bareUrl, 'bare');
   const floor = await measureStarts(browser, floorUrl, 'bare');
   const onBoarding = await measureStarts(browser, appUrl, 'onBoarding');
   const signedIn = await measureStarts(browser, appUrl, 'signedIn', await signedInStorage(dev, new URL(appUrl).origin));
   const signIn = await measureSignIn(browser, appUrl);
-  return { bare, floor, app: { onBoarding, signedIn }, signIn };
+  return { bare, floor, app: { onBoarding, signedIn }, signIn, load: loadNow };
 }
 
 // The app's own bundle, the one the first bundle loads behind the splash (app/entry.web.ts).
@@ -100,41 +111,57 @@ function printSize(label: string, js: InitialJs) {
   );
 }
 
-function printComparison(label: string, c: Comparison) {
-  console.log(
-    `  ${label.padEnd(46)} ${ms(c.bare)} ${ms(c.app)}  ${c.ratio.toFixed(2).padStart(5)}   <= ${c.target.toFixed(1)}  ${verdict(c.met)}`,
-  );
+/** The gzipped size of the scripts at `srcs` (site paths) of the built folder `dir`. */
+function gzippedKb(dir: string, srcs: readonly string[]): number {
+  const bytes = [...new Set(srcs)].reduce((sum, src) => sum + gzipSync(readFileSync(scriptFile(dir, src)), { level: GZIP_LEVEL }).length, 0);
+  return kb(bytes);
 }
 
 function report(pairs: Pair[]) {
-  const bareFirst = pairs.map((p) => required(p.bare.first, 'firstUsable', "the bare app's text"));
-  const bareLater = pairs.map((p) => required(p.bare.later, 'firstUsable', "the bare app's text after a reload"));
+  const times = (starts: (p: Pair) => Starts, start: Start, what: string) =>
+    pairs.map((p) => required(starts(p)[start], 'firstUsable', `${what} (${start})`));
+  const triple = (s: Starts) => STARTS.map((start) => required(s[start], 'firstUsable', start).toFixed(0)).join('/').padStart(13);
 
-  console.log('\nPer pair, ms from navigation start (page clock): first start / later start');
-  const cell = (first: number, later: number) => `${first.toFixed(0)}/${later.toFixed(0)}`.padStart(12);
-  console.log(`  pair${'bare'.padStart(12)}${'new device'.padStart(12)}${'signed in'.padStart(12)}   "LOG IN" to home`);
+  console.log('\nPer pair, ms from navigation start (page clock): first start / first reload / second reload');
+  console.log(`  pair  load${'bare'.padStart(13)}${'floor'.padStart(13)}${'new device'.padStart(13)}${'signed in'.padStart(13)}  "LOG IN" to home`);
   pairs.forEach((p, i) => {
-    const road = (r: Road) => cell(required(p.app[r].first, 'firstUsable', r), required(p.app[r].later, 'firstUsable', r));
-    console.log(`  ${String(i + 1).padStart(4)}${cell(bareFirst[i], bareLater[i])}${road('onBoarding')}${road('signedIn')}   ${ms(p.signIn.ms)}`);
+    console.log(
+      `  ${String(i + 1).padStart(4)} ${p.load.toFixed(2).padStart(5)}${triple(p.bare)}${triple(p.floor)}${triple(p.app.onBoarding)}${triple(p.app.signedIn)}  ${ms(p.signIn.ms)}`,
+    );
   });
+  const loads = pairs.map((p) => p.load);
+  console.log(`  (load: the one-minute load average as the pair began; ${Math.min(...loads).toFixed(2)} to ${Math.max(...loads).toFixed(2)})`);
 
-  console.log(`\nFirst usable screen, medians of ${pairs.length} pairs`.padEnd(49) + 'bare ms app ms  ratio   target');
+  console.log(`\nFirst usable screen, medians of ${pairs.length} pairs (ratios: the median of the per-pair ratios)`);
+  console.log(`  ${''.padEnd(44)}   bare  floor    app  app/floor target        app/bare`);
   for (const road of Object.keys(ROADS) as Road[]) {
-    const first = pairs.map((p) => required(p.app[road].first, 'firstUsable', road));
-    const later = pairs.map((p) => required(p.app[road].later, 'firstUsable', road));
-    printComparison(`${ROADS[road].label}, first start`, compare(first, bareFirst, TARGETS.first));
-    printComparison(`${ROADS[road].label}, later start`, compare(later, bareLater, TARGETS.later));
+    console.log(`  ${ROADS[road].label}`);
+    for (const start of STARTS) {
+      const bare = times((p) => p.bare, start, "the bare app's text");
+      const floor = times((p) => p.floor, start, "the floor app's text");
+      const app = times((p) => p.app[road], start, road);
+      const c = compare(app, floor, FLOOR_TARGETS[start]);
+      const toBare = compare(app, bare, Infinity);
+      console.log(
+        `    ${START_LABELS[start].padEnd(42)} ${ms(median(bare))} ${ms(c.bare)} ${ms(c.app)}  ${c.ratio.toFixed(2).padStart(5)} <= ${c.target.toFixed(2)} ${verdict(c.met).padEnd(7)}  ${toBare.ratio.toFixed(2).padStart(5)}`,
+      );
+    }
   }
-  const splash = pairs.map((p) => required(p.app.onBoarding.first, 'splash', "the app's splash"));
-  printComparison('the splash, new device, first start', compare(splash, bareFirst, TARGETS.splash));
-  console.log('  (ratio: the median of the per-pair ratios, app / bare of the same pair)');
+  const bareFirst = times((p) => p.bare, 'first', "the bare app's text");
+  const splash = compare(
+    pairs.map((p) => required(p.app.onBoarding.first, 'splash', "the app's splash")),
+    bareFirst,
+    TARGETS.splash,
+  );
+  console.log(
+    `  the splash, new device, first start, against the bare app's text: ${ms(splash.bare)} ${ms(splash.app)}  ${splash.ratio.toFixed(2)} <= ${splash.target.toFixed(2)} ${verdict(splash.met)}`,
+  );
 
-  // What the libraries alone cost: no target, the part of the ratios above the app cannot remove.
-  console.log(`\nThe floor app (the app's libraries under one screen, texts in the bundle), for comparison`);
-  for (const start of ['first', 'later'] as const) {
-    const floor = pairs.map((p) => required(p.floor[start], 'firstUsable', `the floor app's text (${start} start)`));
-    const c = compare(floor, start === 'first' ? bareFirst : bareLater, Infinity);
-    console.log(`  ${`${start} start`.padEnd(46)} ${ms(c.bare)} ${ms(c.app)}  ${c.ratio.toFixed(2).padStart(5)}`);
+  // What the libraries alone cost: the part of the ratios to the bare app the app cannot remove.
+  console.log(`\nThe floor app against the bare app (no target)`);
+  for (const start of STARTS) {
+    const c = compare(times((p) => p.floor, start, "the floor app's text"), times((p) => p.bare, start, "the bare app's text"), Infinity);
+    console.log(`  ${START_LABELS[start].padEnd(44)} ${ms(c.bare)} ${ms(c.app)}  ${c.ratio.toFixed(2).padStart(5)}`);
   }
 
   const signIns = pairs.map((p) => p.signIn);
@@ -143,10 +170,22 @@ function report(pairs: Pair[]) {
     `\n"LOG IN" pressed to the signed-in home screen: median ${median(signIns.map((s) => s.ms)).toFixed(0)} ms; the splash showed on the way in ${splashSeen} of ${signIns.length}  target: never: ${verdict(splashSeen === 0)}`,
   );
 
-  console.log('\nJavaScript heap in use at the first usable screen of a first start (median)');
-  console.log(`  bare ${mb(median(pairs.map((p) => p.bare.heap))).padStart(6)} MB`);
+  console.log('\nScript loaded before the first usable screen of a first start (gzip level 9)');
   for (const road of Object.keys(ROADS) as Road[]) {
-    console.log(`  app  ${mb(median(pairs.map((p) => p.app[road].heap))).padStart(6)} MB  ${ROADS[road].label}  (no target; for comparison)`);
+    const scripts = pairs[0].app[road].scripts;
+    const size = gzippedKb(APP_DIR, scripts);
+    console.log(
+      `  ${ROADS[road].label.padEnd(44)} ${size.toFixed(1).padStart(7)} KB in ${scripts.length} files  target <= ${TARGETS.beforeFirstUsableKb} KB: ${verdict(size <= TARGETS.beforeFirstUsableKb)}`,
+    );
+  }
+  console.log(`  ${'floor app'.padEnd(44)} ${gzippedKb(FLOOR_DIR, pairs[0].floor.scripts).toFixed(1).padStart(7)} KB`);
+  console.log(`  ${'bare app'.padEnd(44)} ${gzippedKb(BARE_DIR, pairs[0].bare.scripts).toFixed(1).padStart(7)} KB`);
+
+  console.log('\nJavaScript heap in use at the first usable screen of a first start (median)');
+  console.log(`  bare  ${mb(median(pairs.map((p) => p.bare.heap))).padStart(6)} MB`);
+  console.log(`  floor ${mb(median(pairs.map((p) => p.floor.heap))).padStart(6)} MB`);
+  for (const road of Object.keys(ROADS) as Road[]) {
+    console.log(`  app   ${mb(median(pairs.map((p) => p.app[road].heap))).padStart(6)} MB  ${ROADS[road].label}  (no target; for comparison)`);
   }
 }
 
@@ -163,21 +202,24 @@ async function main() {
     buildFloor();
 
     // Served as a production host serves them, so a later start finds its files in the HTTP cache.
-    const bareSite = await serveStatic(BARE_DIR, 0, { cache: true });
+    const sitePort = (n: number) => (BENCH_SITE_PORT === 0 ? 0 : BENCH_SITE_PORT + n);
+    const bareSite = await serveStatic(BARE_DIR, sitePort(0), { cache: true });
     servers.push(bareSite);
-    const floorSite = await serveStatic(FLOOR_DIR, 0, { cache: true });
+    const floorSite = await serveStatic(FLOOR_DIR, sitePort(1), { cache: true });
     servers.push(floorSite);
-    const appSite = await serveStatic(APP_DIR, 0, { cache: true });
+    const appSite = await serveStatic(APP_DIR, sitePort(2), { cache: true });
     servers.push(appSite);
     const sites: Sites = { bare: `${bareSite.url}/`, floor: `${floorSite.url}/`, app: `${appSite.url}/` };
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
     console.log(
-      `Chromium ${browser.version()}; one warm-up pair, then ${PAIRS} pairs; each start in a fresh context, then a reload in it`,
+      `Chromium ${browser.version()}; one warm-up pair, then ${PAIRS} pairs; each start in a fresh context, then two reloads in it`,
     );
+    console.log(`Load average (1, 5, 15 min) before the runs: ${load()}`);
 
     await measurePair(browser, dev, sites);
     const pairs: Pair[] = [];
     for (let i = 0; i < PAIRS; i++) pairs.push(await measurePair(browser, dev, sites));
+    console.log(`Load average (1, 5, 15 min) after the runs: ${load()}`);
     report(pairs);
 
     const appJs = initialJs(APP_DIR);
@@ -186,7 +228,9 @@ async function main() {
     printSize('app', appJs);
     printSize('bare', bareJs);
     const appKb = kb(appJs.gzipBytes);
-    console.log(`  app target <= ${TARGETS.initialKb} KB: ${verdict(appKb <= TARGETS.initialKb)}`);
+    console.log(
+      `  app target <= ${TARGETS.initialKb} KB (so later screens fit under ${TARGETS.initialKbLimit}): ${verdict(appKb <= TARGETS.initialKb)}`,
+    );
 
     const initial = scriptSources(readFileSync(`${APP_DIR}/index.html`, 'utf8'));
     printModules('the initial scripts', bundleModules(APP_DIR, initial));

@@ -8,5 +8,5 @@ module.exports = function benchAppConfig(appDir) {
   const config = getDefaultConfig(appDir);
   config.watchFolders = [root];
   config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-  return config;
+  return require('../scripts/metroBuildSettings')(config);
 };

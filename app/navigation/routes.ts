@@ -32,7 +32,7 @@ export type SharedParamList = {
 type PlanTermsParam = { info?: Record<string, { title?: string; text?: string } | undefined> };
 
 /** Where a map page picks a place for: a booking, or a plan period. */
-type PlaceChoice = { type?: string; bookingPeriod?: ServerRecord } | undefined;
+type PlaceChoice = { type?: 'prebooking' | 'mySubscription'; bookingPeriod?: number | null } | undefined;
 
 export type OnBoardingParamList = {
   OnBoarding: undefined;

@@ -18,8 +18,6 @@ import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutPara
 // Each screen's module runs when its route is first drawn, not when the stacks load: a start runs
 // only the first screen's code. (The bundler still packs every screen into the app's bundle.)
 /* eslint-disable @typescript-eslint/no-require-imports */
-const bookingPlaceholders = () => require('../screens/booking/placeholders') as typeof import('../screens/booking/placeholders');
-const subscriptionPlaceholders = () => require('../screens/subscriptions/placeholders') as typeof import('../screens/subscriptions/placeholders');
 const Countries = () => (require('../screens/auth/Countries') as typeof import('../screens/auth/Countries')).Countries;
 const ForgotPassword = () => (require('../screens/auth/ForgotPassword') as typeof import('../screens/auth/ForgotPassword')).ForgotPassword;
 const Login = () => (require('../screens/auth/Login') as typeof import('../screens/auth/Login')).Login;
@@ -40,8 +38,8 @@ const SelectVehiclesNew = () => (require('../screens/booking/SelectVehiclesNew')
 const SummarizeBookingNew = () => (require('../screens/booking/SummarizeBookingNew') as typeof import('../screens/booking/SummarizeBookingNew')).SummarizeBookingNew;
 const TimeModal = () => (require('../screens/booking/TimeModal') as typeof import('../screens/booking/TimeModal')).TimeModal;
 const ChangeBookingPhone = () => (require('../screens/booking/ChangeBookingPhone') as typeof import('../screens/booking/ChangeBookingPhone')).ChangeBookingPhone;
-const EditLocationModal = () => bookingPlaceholders().EditLocationModal;
-const PickLocationScreen = () => bookingPlaceholders().PickLocationScreen;
+const EditLocationModal = () => (require('../screens/booking/LocationPicker') as typeof import('../screens/booking/LocationPicker')).EditLocationModal;
+const PickLocationScreen = () => (require('../screens/booking/LocationPicker') as typeof import('../screens/booking/LocationPicker')).PickLocationScreen;
 const OnBoarding = () => (require('../screens/onboarding/OnBoarding') as typeof import('../screens/onboarding/OnBoarding')).OnBoarding;
 const AddCommentModal = () => (require('../screens/orders/AddCommentModal') as typeof import('../screens/orders/AddCommentModal')).AddCommentModal;
 const CancelJobModal = () => (require('../screens/orders/CancelJobModal') as typeof import('../screens/orders/CancelJobModal')).CancelJobModal;
@@ -82,13 +80,13 @@ const MySubscriptionsNew = () => (require('../screens/subscriptions/MySubscripti
 const SeeAllSubscriptionsNew = () => (require('../screens/subscriptions/SeeAllSubscriptionsNew') as typeof import('../screens/subscriptions/SeeAllSubscriptionsNew')).SeeAllSubscriptionsNew;
 const SelectVehicleModal = () => (require('../screens/subscriptions/SelectVehicleModal') as typeof import('../screens/subscriptions/SelectVehicleModal')).SelectVehicleModal;
 const SubPurchaseInfoModal = () => (require('../screens/subscriptions/SubPurchaseInfoModal') as typeof import('../screens/subscriptions/SubPurchaseInfoModal')).SubPurchaseInfoModal;
-const SubsPrebookingCustomDate = () => subscriptionPlaceholders().SubsPrebookingCustomDate;
-const SubscriptionPrebook = () => subscriptionPlaceholders().SubscriptionPrebook;
+const SubsPrebookingCustomDate = () => (require('../screens/subscriptions/SubsPrebookingCustomDate') as typeof import('../screens/subscriptions/SubsPrebookingCustomDate')).SubsPrebookingCustomDate;
+const SubscriptionPrebook = () => (require('../screens/subscriptions/SubscriptionPrebook') as typeof import('../screens/subscriptions/SubscriptionPrebook')).SubscriptionPrebook;
 const SubscriptionTermsModal = () => (require('../screens/subscriptions/SubscriptionTermsModal') as typeof import('../screens/subscriptions/SubscriptionTermsModal')).SubscriptionTermsModal;
 const SubscriptionsNew = () => (require('../screens/subscriptions/SubscriptionsNew') as typeof import('../screens/subscriptions/SubscriptionsNew')).SubscriptionsNew;
 const SummarizeSubscriptionNew = () => (require('../screens/subscriptions/SummarizeSubscriptionNew') as typeof import('../screens/subscriptions/SummarizeSubscriptionNew')).SummarizeSubscriptionNew;
-const TerminateMySubscription = () => subscriptionPlaceholders().TerminateMySubscription;
-const TerminateMySubscriptionReason = () => subscriptionPlaceholders().TerminateMySubscriptionReason;
+const TerminateMySubscription = () => (require('../screens/subscriptions/TerminateMySubscription') as typeof import('../screens/subscriptions/TerminateMySubscription')).TerminateMySubscription;
+const TerminateMySubscriptionReason = () => (require('../screens/subscriptions/TerminateMySubscriptionReason') as typeof import('../screens/subscriptions/TerminateMySubscriptionReason')).TerminateMySubscriptionReason;
 const AddVehicle = () => (require('../screens/vehicles/AddVehicle') as typeof import('../screens/vehicles/AddVehicle')).AddVehicle;
 const AddVehicleBrand = () => (require('../screens/vehicles/AddVehicleBrand') as typeof import('../screens/vehicles/AddVehicleBrand')).AddVehicleBrand;
 const AddVehicleModel = () => (require('../screens/vehicles/AddVehicleModel') as typeof import('../screens/vehicles/AddVehicleModel')).AddVehicleModel;

@@ -7,12 +7,12 @@ import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
-import { notBuiltYet } from '../services/notBuiltYet';
 import { dismissKeyboard } from '../services/screenEffects';
 import { settings } from '../services/settings';
 import { readAvailability, readBookableServices, type AvailabilityAnswer } from './bookingAnswers';
 import { dayKey, dayLabelText, dayWord, defaultWindow, timeOfDay } from './bookingDates';
 import * as order from './bookingOrder';
+import * as periods from './planPeriodBooking';
 import { getJobStatusTextPendingOrders, headerKeyOf, readJobs, sortByStart, upcomingOnly, type Job } from './job';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
 import { attempt, type Failure } from './request';
@@ -332,7 +332,8 @@ export class BookingStore {
     navigate('CalendarModal');
   }
 
-  private openPlateMismatchAlert(plates: string[]) {
+  /** The plan's wrong-plate alert; its "Yes" also leaves the screen under it when `leave` is set. */
+  openPlateMismatchAlert(plates: string[], leave = true) {
     const plan = Stores.subscriptionStore.mySubscription as { planDuplicated?: { name?: unknown } } | null;
     const planName = typeof plan?.planDuplicated?.name === 'string' ? plan.planDuplicated.name : '';
     const body = [
@@ -351,7 +352,7 @@ export class BookingStore {
       TranslateInside: false,
       btnConfirmAction: () => {
         Stores.alertStore.closeAlert();
-        goBack();
+        if (leave) goBack();
       },
       btnCancelAction: () => Stores.alertStore.closeAlert(),
     });
@@ -546,12 +547,46 @@ export class BookingStore {
     void openUrl(`mailto:${settings.supportEmail}`).catch(() => undefined);
   }
 
-  addTimeToPeriod(_dateString: string | null, _time: string | null): void {
-    notBuiltYet('addTimeToPeriod');
+  // --- plan periods --------------------------------------------------------------------------
+
+  /** The location picker's "Select Location", for every road that opens the picker. */
+  navigationToTimesFromEditLocationModal(type: periods.PickerType, bookingPeriod: number | null | undefined): Promise<void> {
+    return periods.navigationToTimesFromEditLocationModal(this, type, bookingPeriod);
   }
 
-  async setBookingProps(_subscription?: Record<string, unknown>): Promise<void> {
-    notBuiltYet('setBookingProps');
+  /** The booking point becomes the place of the period at that index. */
+  addLocationToPeriod(index: number): void {
+    periods.addLocationToPeriod(index);
+  }
+
+  /** The chosen day and time become the time of the period being edited. */
+  addTimeToPeriod(dateString: string | null, time: string | null): void {
+    periods.addTimeToPeriod(this, dateString, time);
+  }
+
+  /** Prepares the booking of the period being booked; false (with an alert) when it cannot be. */
+  setBookingProps(address: string | null, start: string, service: periods.PeriodService | null): Promise<boolean> {
+    return periods.setBookingProps(this, address, start, service);
+  }
+
+  returnVehicleFromLpn(plate: string): Promise<Vehicle | null> {
+    return periods.returnVehicleFromLpn(plate);
+  }
+
+  displayAddressWithoutCountry(text: string | null | undefined): string {
+    return periods.displayAddressWithoutCountry(text);
+  }
+
+  setEditLocationLoading(value: boolean) {
+    this.editLocationLoading = value;
+  }
+
+  /** A period's booking: its day and time and its service; no other booking's price decides it. */
+  setPeriodBooking(when: { dateString: string; time: string }, service: Service) {
+    this.selectedOrderDate = { ...this.selectedOrderDate, dateString: when.dateString, time: when.time };
+    this.selectedService = service;
+    this.selectedServicesIds = service._id;
+    this.jobPrices = {};
   }
 
   // --- placing the order ---------------------------------------------------------------------

@@ -10,7 +10,6 @@ import { errHandler } from '../services/errHandler';
 import { serverMessage } from '../services/failures';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
-import { notBuiltYet } from '../services/notBuiltYet';
 import { oneAtATime } from './oneAtATime';
 import { attempt, type Failure } from './request';
 import { Stores } from './RootStore';
@@ -23,19 +22,22 @@ import {
   type MySubscription,
   type PlanPeriod,
   type PlanTerms,
+  type SubscriptionPeriod,
   type SubscriptionPlan,
 } from './subscriptionAnswers';
+import * as prebook from './subscriptionPrebook';
+import * as termination from './subscriptionTermination';
 import type { Vehicle } from './VehicleStore';
 
-export type { MySubscription, PlanPeriod, PlanTerms, SubscriptionPlan } from './subscriptionAnswers';
+export type { MySubscription, PlanPeriod, PlanTerms, SubscriptionPeriod, SubscriptionPlan } from './subscriptionAnswers';
 
 // The monthly plans ("Monthly Rinz"): the plans the customer may buy, the plan being bought and
 // its purchase, and the customer's own plan. The purchase is a card payment: one runs at a time
 // (further presses of "Confirm Order" send nothing until it has ended and get the running
 // purchase), and a purchase that succeeded leaves the summary; the server refuses a customer who
 // holds a plan a second one, so a paid plan is never paid twice. The payment intent's client secret goes
-// to the payment SDK and nowhere else. The prebooking of the plan's periods and its termination
-// are later work; those members say so (`notBuiltYet`) and change nothing.
+// to the payment SDK and nowhere else. The prebooking of the plan's periods is in
+// `subscriptionPrebook.ts`, the termination in `subscriptionTermination.ts`.
 
 export type PlanListType = 'regular' | 'promo';
 
@@ -62,7 +64,7 @@ const START = {
   mySubTerminationInfo: null as MySubscription['terminationInfo'] | null,
   profileLoading: false,
   selectedSubPeriod: null as Record<string, unknown> | null,
-  mySubscriptionAllServices: [] as Record<string, unknown>[],
+  mySubscriptionAllServices: [] as SubscriptionPeriod[],
   subscriptionPrebookLoading: false,
   terminationError: null as string | null,
   subscriptionDefaultLocation: {} as { address?: string; lat?: number; lng?: number },
@@ -142,16 +144,42 @@ export class SubscriptionStore {
     this.selectedSubscription = plan;
   }
 
-  async terminateMySubscription(_subscriptionId: string): Promise<void> {
-    notBuiltYet('terminateMySubscription');
+  /** The reason sheet's button: ends the plan. Never fails outwards. */
+  terminateMySubscription(subscriptionId: string): Promise<void> {
+    return termination.terminateMySubscription(this, subscriptionId);
   }
 
   setMySubscription(subscription: MySubscription | null) {
     this.mySubscription = subscription;
   }
 
-  async terminateMySubscriptionApi(_subscriptionId: string): Promise<void> {
-    notBuiltYet('terminateMySubscriptionApi');
+  /** The termination request and what follows it; one at a time. */
+  terminateMySubscriptionApi(subscriptionId: string): Promise<void> {
+    return termination.terminateMySubscriptionApi(this, subscriptionId);
+  }
+
+  get terminationNote(): string {
+    return termination.terminationNote(this.mySubTerminationInfo, new Date());
+  }
+
+  get terminationChargedNote(): string {
+    return termination.terminationChargedNote(this.mySubTerminationInfo, new Date());
+  }
+
+  get terminationPaymentNote(): string {
+    return termination.terminationPaymentNote(this.mySubTerminationInfo);
+  }
+
+  setTerminateMySubscriptionLoading(value: boolean) {
+    this.terminateMySubscriptionLoading = value;
+  }
+
+  setTerminationError(value: string | null) {
+    this.terminationError = value;
+  }
+
+  setSubCancelReason(value: string) {
+    this.subCancelReason = value;
   }
 
   setPurchaseSubscriptionTerms(value: boolean) {
@@ -339,12 +367,46 @@ export class SubscriptionStore {
     }
   }
 
-  async subscriptionGetAllServices(): Promise<void> {
-    notBuiltYet('subscriptionGetAllServices');
+  /** The plan's periods at the booking point; one load at a time. Never fails outwards. */
+  subscriptionGetAllServices(): Promise<void> {
+    return prebook.subscriptionGetAllServices(this);
   }
 
-  async getDefaultMapLocation(): Promise<void> {
-    notBuiltYet('getDefaultMapLocation');
+  /** The plan's default place, geocoded into the booking point. Never fails outwards. */
+  getDefaultMapLocation(): Promise<void> {
+    return prebook.getDefaultMapLocation(this);
+  }
+
+  /** A period card's "Book": prepares the booking and opens the summary without price. */
+  bookSubscriptionPeriod(index: number): Promise<void> {
+    return prebook.bookSubscriptionPeriod(this, index);
+  }
+
+  /** The time or the place of a booked period was pressed. */
+  tellPeriodAlreadyBooked(): void {
+    prebook.tellPeriodAlreadyBooked();
+  }
+
+  /** The custom-date sheet's "Submit". */
+  submitCustomDate(): void {
+    prebook.submitCustomDate();
+  }
+
+  setMySubscriptionAllServices(list: SubscriptionPeriod[]) {
+    this.mySubscriptionAllServices = list;
+  }
+
+  /** One period of the list replaced by a copy with a member added or replaced; the list stays the same list. */
+  setPeriodAt(index: number, period: SubscriptionPeriod) {
+    if (index >= 0 && index < this.mySubscriptionAllServices.length) this.mySubscriptionAllServices[index] = period;
+  }
+
+  setSubscriptionDefaultLocation(place: { address?: string; lat?: number; lng?: number }) {
+    this.subscriptionDefaultLocation = place;
+  }
+
+  setGetMySubscriptionLoading(value: boolean) {
+    this.getMySubscriptionLoading = value;
   }
 
   /** Loads the customer's active plan. Never fails outwards; a failure changes nothing but the flag. */
@@ -371,8 +433,9 @@ export class SubscriptionStore {
     return outcome;
   }
 
-  async setUserLocationFromSubDefaultLocation(): Promise<void> {
-    notBuiltYet('setUserLocationFromSubDefaultLocation');
+  /** "Schedule My Rinzes": the booking point becomes the plan's default place. Never fails outwards. */
+  setUserLocationFromSubDefaultLocation(): Promise<void> {
+    return prebook.setUserLocationFromSubDefaultLocation(this);
   }
 
   setFlipRegularSubPromo(value: PlanListType) {

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { API } from '../services/API';
-import { setLogEvent } from '../services/Analytics';
+import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
 import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints, withQuery } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { log } from '../services/log';
 import { goBack } from '../services/NavigationService';
 import { dismissKeyboard } from '../services/screenEffects';
-import { attempt, BadData, serverMessage } from './request';
+import { attempt, BadData, serverMessage, type Failure, type Outcome } from './request';
 import type { FavoriteLocation } from './FavoriteLocationStore';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
@@ -27,6 +27,15 @@ export interface Vehicle {
   color?: string;
   frontendInfo?: { subscription?: FrontendLine; group?: FrontendLine };
   [key: string]: unknown;
+}
+
+/** A car list request on its way (`VehicleStore.sendCarListRequest`). */
+export interface SentCarList {
+  /** The customer's main-car choices counted when it was sent. */
+  choicesAtSend: number;
+  outcome: Promise<Outcome<VehicleInfo>>;
+  /** Records its failure, if any, once. */
+  report: () => void;
 }
 
 export interface SavedPlace {
@@ -121,15 +130,40 @@ export class VehicleStore {
     return [...first, ...rest];
   }
 
-  async getVehicleInfo() {
+  /**
+   * Sends the car list request now. Its answer changes nothing until `getVehicleInfo(sent)` takes
+   * it, so a caller can ask for the list beside another request and still apply the answers in
+   * their order; a failure is reported only when it is taken, and an answer never taken changes
+   * nothing at all.
+   */
+  sendCarListRequest(): SentCarList {
     this.getVehicleErr = null;
-    const choicesAtSend = this.mainCarChoices;
-    const outcome = await attempt('getVehicleInfo', async (signal) => {
-      const response = await API.get<unknown>(Endpoints.vehicles.crud, { signal });
-      const info = response.data as VehicleInfo | null;
-      if (!info || typeof info !== 'object' || !Array.isArray(info.vehicles)) throw new BadData('The car list answer has no list of cars');
-      return info;
-    });
+    let held: { failure: Failure; context: string } | null = null;
+    const outcome = attempt(
+      'getVehicleInfo',
+      async (signal) => {
+        const response = await API.get<unknown>(Endpoints.vehicles.crud, { signal });
+        const info = response.data as VehicleInfo | null;
+        if (!info || typeof info !== 'object' || !Array.isArray(info.vehicles)) throw new BadData('The car list answer has no list of cars');
+        return info;
+      },
+      {
+        report: (failure, context) => {
+          held = { failure, context };
+        },
+      },
+    );
+    const report = () => {
+      if (held) recordErrorCrashlytics(held.failure, held.context);
+      held = null;
+    };
+    return { choicesAtSend: this.mainCarChoices, outcome, report };
+  }
+
+  async getVehicleInfo(sent: SentCarList = this.sendCarListRequest()) {
+    const { choicesAtSend } = sent;
+    const outcome = await sent.outcome;
+    sent.report();
     // Cancelled by a sign-out: these are the cars of the customer who left.
     if (outcome.cancelled) return;
     const places = Stores.favoriteLocationStore;

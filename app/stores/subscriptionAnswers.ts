@@ -111,3 +111,44 @@ export function readPurchaseAnswer(data: unknown): PurchaseAnswer {
   if (typeof secret !== 'string' || secret === '') throw new BadData('The purchase answer requires action but has no client secret');
   return { requiresAction: true, clientSecret: secret };
 }
+
+// --- the plan's periods ---------------------------------------------------------------------------
+
+/** A map region: the point is its centre. */
+export interface PeriodRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** One bookable period of the customer's plan, with the time and the place the customer chose for it on this device. */
+export interface SubscriptionPeriod {
+  from?: string;
+  to?: string;
+  specificForService?: { _id?: string; name?: string; [key: string]: unknown };
+  bookableTimes?: { start?: string }[];
+  specificJobIdForServicePeriod?: string;
+  specificJobForServicePeriod?: { address?: string };
+  /** The start chosen for the period: a local day "YYYY-MM-DD" and time "HH:mm". Never sent back. */
+  timeToBook?: { date?: string; time?: string };
+  /** The place chosen for the period: its geocoded address and its region. Never sent back. */
+  location?: { address?: { formatted_address?: string; [key: string]: unknown } | null; region?: PeriodRegion };
+  [key: string]: unknown;
+}
+
+/** The period answer's list, or undefined when the answer does not carry one. */
+export function readPeriods(data: unknown): SubscriptionPeriod[] | undefined {
+  if (!isRecord(data)) throw new BadData('The period answer is not a record');
+  const list = data.bookablePeriodsByService;
+  if (!present(list)) return undefined;
+  if (!Array.isArray(list) || !list.every(isRecord)) throw new BadData('bookablePeriodsByService is not a list of periods');
+  return list as SubscriptionPeriod[];
+}
+
+/** The plan's default place, or null when the answer has no body. */
+export function readDefaultPlace(data: unknown): { lat: number; lng: number } | null {
+  if (data === '' || data === null || data === undefined || (isRecord(data) && Object.keys(data).length === 0)) return null;
+  if (!isRecord(data) || typeof data.lat !== 'number' || typeof data.lng !== 'number') throw new BadData('The default place is not a point');
+  return { lat: data.lat, lng: data.lng };
+}

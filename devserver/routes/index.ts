@@ -13,6 +13,7 @@ import locize from './locize';
 import location from './location';
 import mapServices from './mapServices';
 import payment from './payment';
+import planPeriods from './planPeriods';
 import promo from './promo';
 import promoAdd from './promoAdd';
 import rebook from './rebook';
@@ -43,6 +44,7 @@ const modules: RouteModule[] = [
   promoAdd,
   booking,
   subscriptions,
+  planPeriods,
   googleMaps,
   location,
   mapServices,

@@ -4,6 +4,7 @@ import { nextId, type SavedCard } from '../demoData';
 import { fail, type Json, ok, requiredText } from '../http';
 import { priceSummary } from '../bookingShared';
 import { createPaymentIntent, findIntent } from './payment';
+import { planBooking } from './planPeriods';
 import type { RouteModule } from './index';
 
 // Booking a wash and the customer's upcoming bookings.
@@ -206,6 +207,15 @@ const register: RouteModule = (router, ctx) => {
       const customerId = req.customerId!;
       freeStaleHolds(ctx, customerId);
       const { job, total } = bookingFrom(ctx, customerId, req.body);
+      if (req.body.subscriptionId !== undefined) {
+        // A period of the customer's plan: paid by the plan, no card step.
+        const settle = planBooking(ctx, customerId, req.body, job);
+        job.chargedAmount = 0;
+        job.paymentSummary = { ...job.paymentSummary, priceTotal: { customer: 0, org: 0 }, promoDiscountAmount: { customer: 0 } };
+        jobs.booked.push({ owner: customerId, job });
+        settle();
+        return ok({ paymentIntentRelated: {} });
+      }
       if (total === 0) {
         jobs.booked.push({ owner: customerId, job });
         return ok({ paymentIntentRelated: {} });

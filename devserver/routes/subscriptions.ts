@@ -24,7 +24,7 @@ interface SubscriptionRecord {
   lpn: string;
   /** The payment intent of the first month's charge. */
   intentId: string;
-  status: 'awaitingPayment' | 'active';
+  status: 'awaitingPayment' | 'active' | 'cancelled';
   purchasedAt: string;
 }
 
@@ -71,6 +71,11 @@ export function settlePlanPurchases(ctx: Context, customerId: string): void {
 function activeOf(ctx: Context, customerId: string): SubscriptionRecord | null {
   settlePlanPurchases(ctx, customerId);
   return subscriptionsState(ctx).subscriptions.find((s) => s.owner === customerId && s.status === 'active') ?? null;
+}
+
+/** The customer's active plan, or null. */
+export function activeSubscriptionOf(ctx: Context, customerId: string): SubscriptionRecord | null {
+  return activeOf(ctx, customerId);
 }
 
 function buyablePlan(ctx: Context, customerId: string, id: unknown): DemoPlanRecord {

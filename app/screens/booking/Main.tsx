@@ -11,29 +11,19 @@ import { useKeyboardOpen } from '../../components/useKeyboardOpen';
 import { PromoAdded } from '../../components/PromoAdded';
 import { UpdateLayer } from '../../components/UpdateLayer';
 import { useScreenSize } from '../../components/screenSize';
-import { MapView, type MapHandle, type MapPolygon, type MapRegion } from '../../platform/map';
+import { MapView, type MapHandle, type MapRegion } from '../../platform/map';
 import { setLogEvent } from '../../services/Analytics';
 import { isDeployedHost } from '../../services/environment';
 import { Fonts, Palette } from '../../services/Palette';
-import type { OutsidePolygon } from '../../stores/AddressStore';
 import { useStores } from '../../stores/RootStore';
 import { reloadOnFocus, startSignedInApp } from './mainSteps';
+import { toPolygons } from './outsideArea';
 
 const PIN = require('../../../public/img/location_pin.png');
 const PIN_SIZE = 48;
 
 /** How far above the middle of the screen the map begins. */
 const MAP_TOP_ABOVE_MIDDLE = 195;
-
-const toPolygons = (areas: OutsidePolygon[]): MapPolygon[] =>
-  areas.map((area, i) => ({
-    key: String(i),
-    coordinates: area.polygonData,
-    holes: area.polygonDataHoles ?? [],
-    strokeColor: 'rgba(45,49,57,0.5)',
-    strokeWidth: 3,
-    fillColor: 'rgba(45,173,245,0.5)',
-  }));
 
 /** Home: the map whose centre, under the pin, is the booking point. */
 export const Main = observer(function Main() {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlueBottomBtn, DashedLine, LoadingCover, ScrollIcon, WhiteBottomBtn } from '../../components';
+import { openLocationPicker } from '../../components/locationPicker';
 import { useScreenSize } from '../../components/screenSize';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
@@ -31,7 +32,7 @@ export const SelectServicesNew = observer(function SelectServicesNew() {
 
   const changeLocation = () => {
     setLogEvent('change_location_select_service');
-    navigate(Platform.OS === 'android' ? 'PickLocationScreen' : 'EditLocationModal', undefined);
+    openLocationPicker();
   };
 
   const plan = bookingStore.subscriptionBookableService;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BlueBottomBtn, ModalContainer, WhiteBottomBtn } from '../../components';
+import { openLocationPicker } from '../../components/locationPicker';
 import { useScreenSize } from '../../components/screenSize';
 import { useLeaveOnce } from '../../components/useLeaveOnce';
-import { navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores } from '../../stores/RootStore';
 
@@ -16,7 +16,7 @@ export const ConfirmSubscriptionModal = observer(function ConfirmSubscriptionMod
   const { height } = useScreenSize();
   // The sheet leaves on its first press; later presses do nothing.
   const leave = useLeaveOnce();
-  const schedule = () => navigate(Platform.OS === 'android' ? 'PickLocationScreen' : 'EditLocationModal', { type: 'mySubscription' });
+  const schedule = () => openLocationPicker({ type: 'mySubscription' });
   const myPlan = () => void subscriptionStore.navigateToMySubsFromProfile();
 
   return (

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingCover, ScrollIcon } from '../../components';
+import { openLocationPicker } from '../../components/locationPicker';
 import { useScreenSize } from '../../components/screenSize';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
 import { navigate } from '../../services/NavigationService';
@@ -31,9 +32,17 @@ export const MySubscriptionsNew = observer(function MySubscriptionsNew() {
   }, []);
 
   const plan = subscriptionStore.mySubscription;
+  // The default place is applied once per press: a second press meanwhile opens no second picker.
+  const opening = useRef(false);
   const prebook = async () => {
-    await subscriptionStore.setUserLocationFromSubDefaultLocation();
-    navigate(Platform.OS === 'android' ? 'PickLocationScreen' : 'EditLocationModal', { type: 'mySubscription' });
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await subscriptionStore.setUserLocationFromSubDefaultLocation();
+      openLocationPicker({ type: 'mySubscription' });
+    } finally {
+      opening.current = false;
+    }
   };
   const menu: { text: string; icon: IconName; onPress: () => void }[] = [
     {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { when } from 'mobx';
 
 import { analyticsRecords, crashRecords } from '../../platform/analytics';
 import { pushControls } from '../../platform/push';
@@ -165,6 +166,47 @@ describe('the sign-in state at start', () => {
     expect(Stores.vehicleStore.getVehicleErr).toBe(
       'We are sorry, something went wrong. Please try again or contact customer support.',
     );
+  });
+
+  test('the car list is asked for beside the customer record, and applied only after it', async () => {
+    await AsyncStorage.setItem('onBoarding', 'true');
+    await secureStore.setItem('token', demoToken());
+    const get = jest.spyOn(API, 'get');
+    dev.server.controls.failNext('GET', '/customer', { delayMs: 800 });
+    // What the car store held at the moment the record was applied.
+    let carsAtRecord: unknown = 'not yet';
+    const stop = when(
+      () => auth.customerInfo !== null,
+      () => {
+        carsAtRecord = Stores.vehicleStore.vehicleInfo;
+      },
+    );
+    const started = auth.checkOnBoarding();
+    await until(() => get.mock.calls.some(([url]) => url === Endpoints.vehicles.crud), 'the car list request');
+    // Sent while the record is still on its way (held 800 ms); its answer waits for the record's.
+    expect(get.mock.calls.map(([url]) => url)).toEqual([Endpoints.customer.crud, Endpoints.vehicles.crud]);
+    expect(auth.customerInfo).toBeNull();
+    await started;
+    stop();
+    expect(carsAtRecord).toBeNull();
+    expect(auth.loggedIn).toBe('SignedIn');
+    expect(Stores.vehicleStore.vehicleInfo?.vehicles).toHaveLength(2);
+  });
+
+  test.each([
+    ['out of reach', { status: 503 }],
+    ['refusing the token', { status: 401 }],
+  ])('with the customer record %s, the car list that came back is not applied and its failure not reported', async (_case, failure) => {
+    await AsyncStorage.setItem('onBoarding', 'true');
+    await secureStore.setItem('token', demoToken());
+    dev.server.controls.failNext('GET', '/customer', { ...failure, delayMs: 200 });
+    dev.server.controls.failNext('GET', '/vehicles', { status: 500 });
+    await auth.checkOnBoarding();
+    await until(() => auth.loggedIn === 'SignedOut', 'the signed-out state');
+    await whenIdle();
+    expect(Stores.vehicleStore.vehicleInfo).toBeNull();
+    expect(Stores.vehicleStore.getVehicleErr).toBeNull();
+    expect(crashContexts()).not.toContain('getVehicleInfo');
   });
 
   test('a token left in the key-value store moves to the secure store and signs in', async () => {

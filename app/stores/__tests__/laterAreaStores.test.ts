@@ -1,12 +1,8 @@
 import { runInAction, toJS } from 'mobx';
 
-import { notBuiltYet } from '../../services/notBuiltYet';
 import { RootStore } from '../RootStore';
 
-jest.mock('../../services/notBuiltYet', () => ({ notBuiltYet: jest.fn() }));
-
-// The stores whose areas are still to come: what their resets put back, and what their members
-// do until their areas fill them in.
+// What the stores' resets put back.
 
 const resets: [store: keyof RootStore, reset: string, kept: string[]][] = [
   ['favoriteLocationStore', 'resetFavoriteLocationStore', []],
@@ -49,16 +45,4 @@ describe.each(resets)('%s.%s', (name, reset, kept) => {
     const after = fieldsOf(store);
     for (const field of Object.keys(start).filter((f) => !kept.includes(f))) expect([field, after[field]]).toEqual([field, start[field]]);
   });
-});
-
-test.each<[keyof RootStore, string[]]>([
-  ['bookingStore', ['setBookingProps', 'addTimeToPeriod']],
-  ['subscriptionStore', ['terminateMySubscription', 'terminateMySubscriptionApi', 'subscriptionGetAllServices', 'getDefaultMapLocation', 'setUserLocationFromSubDefaultLocation']],
-])('the members of %s that later areas fill in say they are not built yet, and change nothing', async (name, members) => {
-  const store = new RootStore()[name] as unknown as Fields;
-  const before = fieldsOf(store);
-  jest.mocked(notBuiltYet).mockClear();
-  for (const member of members) await (store[member] as (arg?: object) => unknown).call(store, {});
-  expect(jest.mocked(notBuiltYet).mock.calls).toEqual(members.map((member) => [member]));
-  expect(fieldsOf(store)).toEqual(before);
 });

@@ -81,7 +81,12 @@ export async function checkIsSignedIn(store: AuthStore): Promise<void> {
   setToken(token);
   const deadline = Date.now() + START_CHECK_MS;
   try {
-    const failure = await loadCustomerInfo(store, { atStart: true, timeout: START_CHECK_MS });
+    const record = loadCustomerInfo(store, { atStart: true, timeout: START_CHECK_MS });
+    // The car list does not wait for the customer record's answer: both go out together. Its
+    // answer is applied after the record's, and only when the record came (else it is dropped
+    // unseen).
+    const cars = Stores.vehicleStore.sendCarListRequest();
+    const failure = await record;
     if (!store.customerInfo) {
       // Not reachable now, or an answer the app cannot read: the token stays stored and the
       // next start tries again. A refused token is already on its way out (the load signs out
@@ -92,7 +97,7 @@ export async function checkIsSignedIn(store: AuthStore): Promise<void> {
       return;
     }
     // The cars that are late follow on the map, which loads them again when it shows.
-    await waitAtMost(Stores.vehicleStore.getVehicleInfo(), deadline - Date.now());
+    await waitAtMost(Stores.vehicleStore.getVehicleInfo(cars), deadline - Date.now());
     store.setLoggedIn('SignedIn');
   } catch (error) {
     recordErrorCrashlytics(error, 'SignedOut');
