@@ -69,7 +69,9 @@ const FAULTS = `(({ halfLinesInScroll }) => {
         const boxStyle = getComputedStyle(box);
         if (!/(auto|scroll)/.test(boxStyle.overflowY + boxStyle.overflowX)) continue;
         const outer = box.getBoundingClientRect();
-        if (y < outer.top || y > outer.bottom) hidden = true;
+        // By the element's own middle: one scrolled below the window's edge is out of view too.
+        const middle = rect.top + rect.height / 2;
+        if (middle < outer.top || middle > outer.bottom) hidden = true;
         break;
       }
       if (hidden) continue;

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signInAsDemo, withApp } from './harness';
+import { SMALL_PHONE, signInAsDemo, withApp } from './harness';
+import { layoutFaults } from './layout';
 
 const app = withApp();
 
@@ -16,8 +17,11 @@ async function waitForRoute(page: Page, name: string) {
   await page.waitForFunction((n) => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === n, name, { timeout: 10000 });
 }
 
-async function openSettings(page: Page) {
-  await page.evaluate(() => (window as unknown as Win).__navigate('Settings'));
+/** From the map, through the profile's "Settings" entry. */
+async function openSettings(page: Page, entry = 'Settings') {
+  await page.evaluate(() => (window as unknown as Win).__navigate('Profile'));
+  await waitForRoute(page, 'Profile');
+  await page.getByRole('button', { name: entry, exact: true }).click();
   await waitForRoute(page, 'Settings');
 }
 
@@ -83,7 +87,7 @@ test('settings: the rows, a name change, the password change, the language and t
   assert.equal(await page.getByRole('button', { name: 'Svenska' }).isVisible(), true);
   await page.reload();
   await waitForRoute(page, 'Home');
-  await openSettings(page);
+  await openSettings(page, 'Inställningar');
   await visible(page, 'Logga ut');
   await page.getByRole('button', { name: 'Svenska' }).click();
   await waitForRoute(page, 'Languages');
@@ -107,3 +111,56 @@ test('settings: the rows, a name change, the password change, the language and t
   }
   await waitForRoute(page, 'Login');
 });
+
+test('the settings screens at 320 by 568: the rows, the sheets and the language choice show whole and uncovered', async () => {
+  app.dev.ctx.reset();
+  const demo = app.dev.ctx.state.customers[0];
+  const { page } = await app.open('/', SMALL_PHONE);
+  await signInAsDemo(page);
+  demo.groups = [{ name: 'Volvo Cars', infoForCustomers: 'Washes on Fridays' }];
+  demo.smsReminder = { remindMeToRinzEveryWeek: { fromDate: null, weekAmount: 4 } };
+  await openSettings(page);
+  await visible(page, 'Volvo Cars');
+  await visible(page, '4 weeks');
+  const whole = async (screen: string) => {
+    await page.waitForFunction(() => !document.querySelector('[data-testid="press-shield"]'));
+    assert.deepEqual(await layoutFaults(page), [], `on ${screen}`);
+  };
+  await whole('the settings screen');
+  for (const [button, heading, sheet] of [
+    ['First name', 'Change First Name', 'ChangeFirstNameModal'],
+    ['Phone number', 'Change Phone Number', 'ChangePhoneModal'],
+    ['Volvo Cars', 'Volvo Cars is currently paying for services in selected regions.', 'GroupDetailInfoModal'],
+    ['Change password', 'Current Password', 'ChangePasswordModal'],
+    ['Delete account', 'Delete Account', 'DeletePromptModal'],
+  ]) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await waitForRoute(page, sheet);
+    await visible(page, heading);
+    await settledSheet(page);
+    await whole(sheet);
+    await page.evaluate(() => (window as unknown as { __navigation: { goBack(): void } }).__navigation.goBack());
+    await waitForRoute(page, 'Settings');
+  }
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await waitForRoute(page, 'ChangeEmailModal');
+  await whole('the e-mail screen');
+  await page.evaluate(() => (window as unknown as { __navigation: { goBack(): void } }).__navigation.goBack());
+  await waitForRoute(page, 'Settings');
+  await page.getByRole('button', { name: 'English' }).click();
+  await waitForRoute(page, 'Languages');
+  await whole('the language choice');
+});
+
+/** Waits until the bottom sheet has slid into its place. */
+async function settledSheet(page: Page) {
+  const sheet = page.getByTestId('modal-sheet').last();
+  let last = '';
+  for (let i = 0; i < 100; i += 1) {
+    const box = JSON.stringify(await sheet.boundingBox());
+    if (box === last && box !== 'null') return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the sheet kept moving');
+}

@@ -1,17 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { openUrl } from '../platform/openUrl';
-import { addressUpToComma } from '../services/addressText';
 import { API } from '../services/API';
-import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
+import { recordErrorCrashlytics } from '../services/Analytics';
 import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { goBack, navigate } from '../services/NavigationService';
 import { dismissKeyboard } from '../services/screenEffects';
 import { settings } from '../services/settings';
-import { readAvailability, readBookableServices, type AvailabilityAnswer } from './bookingAnswers';
-import { dayKey, dayLabelText, dayWord, defaultWindow, timeOfDay } from './bookingDates';
+import type { AvailabilityAnswer } from './bookingAnswers';
+import { dayKey, dayLabelText, dayWord, timeOfDay } from './bookingDates';
+import * as choice from './bookingChoice';
 import * as order from './bookingOrder';
+import * as times from './bookingTimes';
 import * as periods from './planPeriodBooking';
 import { getJobStatusTextPendingOrders, headerKeyOf, readJobs, sortByStart, upcomingOnly, type Job } from './job';
 import { returnRawErrorMessage, stripeErrorText } from './orderErrors';
@@ -243,119 +244,28 @@ export class BookingStore {
   // --- choosing the car and the service ------------------------------------------------------------
 
   /** The map's main button: checks the address and the service area, then opens the car choice. */
-  async navigateToSelectVehicles(): Promise<void> {
-    const addressStore = Stores.addressStore;
-    const formatted = addressStore.userLocationAddress?.formatted_address;
-    if (!formatted) {
-      Stores.alertStore.openAlert({ type: 'info', headerTxt: i18n.t('Common|Please choose correct address.'), TranslateInside: false });
-      this.orderLoading = false;
-      return;
-    }
-    try {
-      this.selectedServicesIds = null;
-      this.jobPrices = {};
-      if (Stores.promoStore.selectedPromo === false) Stores.promoStore.clearPromoChoice();
-      this.orderLoading = true;
-      await addressStore.isInsideServiceArea();
-      if (addressStore.insideRegion !== null) {
-        await Stores.vehicleStore.getVehicleInfo();
-        navigate('SelectVehiclesNew', { backTitle: 'Map' });
-      } else {
-        addressStore.openComeToMyCityPrompt(addressUpToComma(formatted));
-      }
-      setLogEvent('navigate_select_vehicles');
-    } catch (error) {
-      recordErrorCrashlytics(error, 'navigateToSelectVehicles');
-    } finally {
-      runInAction(() => (this.orderLoading = false));
-    }
+  navigateToSelectVehicles(): Promise<void> {
+    return choice.navigateToSelectVehicles(this);
   }
 
   /** The car choice: the tapped car becomes the main car here, then its services load. */
-  async navigateToSelectServices(vehicle: Vehicle): Promise<void> {
-    this.selectServiceLoading = true;
-    try {
-      this.makeMainCarLocally(vehicle);
-      await this.getBookableServicesForOrder();
-      if (this.noServiceAvailable) {
-        navigate('NotAvailableServicesModal', { vehicle });
-        setLogEvent('navigate_select_services_without_service');
-      } else {
-        navigate('SelectServicesNew');
-        setLogEvent('navigate_select_services');
-      }
-    } catch (error) {
-      recordErrorCrashlytics(error, 'navigateToSelectServices');
-    } finally {
-      runInAction(() => (this.selectServiceLoading = false));
-    }
+  navigateToSelectServices(vehicle: Vehicle): Promise<void> {
+    return choice.navigateToSelectServices(this, vehicle);
   }
 
   /** The services bookable for the main car at the booking point, regular and the plan's apart. */
-  async getBookableServicesForOrder(): Promise<void> {
-    this.subscriptionBookableService = [];
-    const { latitude, longitude } = Stores.addressStore.region;
-    const vehicleId = Stores.vehicleStore.vehicleInfo?.primaryVehicle?._id;
-    const params = { lat: latitude, lng: longitude, ...(vehicleId ? { vehicleId } : {}), apiVersion: 2 };
-    const outcome = await attempt('getBookableServicesForOrder', async (signal) => {
-      const { data } = await API.get<unknown>(Endpoints.job.getBookableServices, { params, signal });
-      return readBookableServices(data);
-    });
-    if (!outcome.ok) return;
-    runInAction(() => {
-      this.regularBookableService = outcome.value.regular;
-      this.subscriptionBookableService = outcome.value.subscription;
-    });
+  getBookableServicesForOrder(): Promise<void> {
+    return choice.getBookableServicesForOrder(this);
   }
 
   /** A service card: the service becomes the booking's, its free times load, the calendar opens. */
-  async serviceCardPressBookingFlow(type: 'subscription' | 'regular', service: Service): Promise<void> {
-    setLogEvent('select_service_booking');
-    this.selectServiceLoading = true;
-    const subscriptionStore = Stores.subscriptionStore;
-    if (type === 'subscription') {
-      setLogEvent('select_subService_booking');
-      subscriptionStore.setSubscriptionSelectedForBooking(true);
-    } else {
-      setLogEvent('select_regularService_booking');
-      subscriptionStore.setSubscriptionSelectedForBooking(false);
-    }
-    this.selectDeselectServices(service);
-    await this.getUnbookedTimes();
-    runInAction(() => (this.selectServiceLoading = false));
-    const info = this.customerHasMatchingLpnInfo;
-    if (!this.customerHasMatchingLpn && info?.customerMsg) {
-      setLogEvent('select_subService_wrong_lpn');
-      this.openPlateMismatchAlert(info.subLpns ?? []);
-      return;
-    }
-    navigate('CalendarModal');
+  serviceCardPressBookingFlow(type: 'subscription' | 'regular', service: Service): Promise<void> {
+    return choice.serviceCardPressBookingFlow(this, type, service);
   }
 
   /** The plan's wrong-plate alert; its "Yes" also leaves the screen under it when `leave` is set. */
   openPlateMismatchAlert(plates: string[], leave = true) {
-    const plan = Stores.subscriptionStore.mySubscription as { planDuplicated?: { name?: unknown } } | null;
-    const planName = typeof plan?.planDuplicated?.name === 'string' ? plan.planDuplicated.name : '';
-    const body = [
-      i18n.t('Common|This package requires one of the following license plate numbers'),
-      '',
-      ...plates,
-      '',
-      ' '.repeat(25),
-      '',
-      i18n.t('Common|Please continue to select a different one.'),
-    ].join('\n');
-    Stores.alertStore.openAlert({
-      type: 'warning',
-      headerTxt: `${i18n.t('Common|Monthly Rinz Package ')}${planName}\n`,
-      bodyTxt: body,
-      TranslateInside: false,
-      btnConfirmAction: () => {
-        Stores.alertStore.closeAlert();
-        if (leave) goBack();
-      },
-      btnCancelAction: () => Stores.alertStore.closeAlert(),
-    });
+    choice.openPlateMismatchAlert(plates, leave);
   }
 
   selectDeselectServices(service: Service) {
@@ -363,95 +273,27 @@ export class BookingStore {
     this.selectedService = service;
   }
 
-  /** The plan purchase's car picker: the car becomes the main car here, and the picker closes. */
+  /** The plan purchase's car picker: the car becomes the main car here (on this device only), and the picker closes. */
   selectVehicle(vehicle: Vehicle): void {
-    this.makeMainCarLocally(vehicle);
-    goBack();
-  }
-
-  /** The car that the booking names, on this device only (the car choice tells the server). */
-  private makeMainCarLocally(vehicle: Vehicle) {
     Stores.vehicleStore.setPrimaryVehicleLocally(vehicle);
+    goBack();
   }
 
   // --- free times, price and the chosen day --------------------------------------------------------
 
   /** Free starts and the price; with a window start or end, the answer's days join those held. Answers whether the server answered. */
-  async getUnbookedTimes(calendarTimeStart?: string, calendarTimeEnd?: string): Promise<boolean> {
-    this.resetDatesDefaultValues();
-    const merge = calendarTimeStart !== undefined || calendarTimeEnd !== undefined;
-    const params = this.availabilityQuery(calendarTimeStart, calendarTimeEnd);
-    const outcome = await attempt('getUnbookedTimesErr', async (signal) => {
-      const { data } = await API.get<unknown>(Endpoints.job.customerGetServiceAvailability, { params, signal });
-      return readAvailability(data);
-    });
-    if (outcome.cancelled) return false;
-    runInAction(() => {
-      if (!outcome.ok) {
-        // A later month that failed to load takes nothing away from the month already shown.
-        if (!merge) {
-          this.availableTimes = null;
-          this.customerHasMatchingLpn = false;
-          this.customerHasMatchingLpnInfo = null;
-          this.jobPrices = {};
-        }
-        this.decideDateText();
-        return;
-      }
-      const answer = outcome.value;
-      if (answer.customerHasMatchingLpn === false) {
-        this.customerHasMatchingLpn = false;
-        this.customerHasMatchingLpnInfo = answer;
-        return;
-      }
-      this.customerHasMatchingLpn = true;
-      this.jobPrices = answer.priceSummary ?? {};
-      this.displayPromoOption = answer.displayPromoOption ?? false;
-      this.selectedServicesIds = answer.requestedServices?.allServices?.[0]?._id || null;
-      this.bookingCityIdentifier = answer.location ? (answer.location.city ?? null) : null;
-      const merged = answer.subscriptionRelated?.mergedBookableTimes;
-      this.displayAvailableTimes(merged && merged.length > 0 ? merged : answer.bookableTimes, merge);
-      this.decideDateText();
-    });
-    return outcome.ok;
+  getUnbookedTimes(calendarTimeStart?: string, calendarTimeEnd?: string): Promise<boolean> {
+    return times.getUnbookedTimes(this, calendarTimeStart, calendarTimeEnd);
   }
 
-  /**
-   * After a failed order: the free times and the price again. When they do not come (no
-   * connection), the summary keeps its price, day and time, so "Confirm Order" works once the
-   * connection is back.
-   */
-  async reloadTimesKeepingChoice(): Promise<void> {
-    const kept = {
-      availableTimes: this.availableTimes,
-      jobPrices: this.jobPrices,
-      displayPromoOption: this.displayPromoOption,
-      selectedOrderDate: this.selectedOrderDate,
-      decideDateTextValue: this.decideDateTextValue,
-      customerHasMatchingLpn: this.customerHasMatchingLpn,
-      customerHasMatchingLpnInfo: this.customerHasMatchingLpnInfo,
-    };
-    const answered = await this.getUnbookedTimes();
-    if (!answered) runInAction(() => Object.assign(this, kept));
+  /** After a failed order: the free times and the price again, the choice kept when they do not come. */
+  reloadTimesKeepingChoice(): Promise<void> {
+    return times.reloadTimesKeepingChoice(this);
   }
 
   /** The availability query, its keys in the order the server documents. */
   availabilityQuery(calendarTimeStart?: string, calendarTimeEnd?: string): Record<string, string | number | boolean> {
-    const { latitude, longitude } = Stores.addressStore.region;
-    const window = defaultWindow(new Date());
-    const query: Record<string, string | number | boolean> = {
-      lat: latitude,
-      lng: longitude,
-      vehicleId: Stores.vehicleStore.vehicleInfo?.primaryVehicle?._id ?? '',
-    };
-    if (this.selectedServicesIds !== null) query.serviceIds = this.selectedServicesIds;
-    query.subscriptionRequest = Stores.subscriptionStore.subscriptionSelectedForBooking;
-    query.calendarTimeStart = calendarTimeStart ?? window.start;
-    query.calendarTimeEnd = calendarTimeEnd ?? window.end;
-    const promo = Stores.promoStore.selectedPromo;
-    if (promo && typeof promo._id === 'string' && promo._id) query.promoId = promo._id;
-    else if (promo !== false) query.promoId = 'defaultToAPromo';
-    return query;
+    return times.availabilityQuery(this, calendarTimeStart, calendarTimeEnd);
   }
 
   /** Files each start under its local day, in the order given; with `merge`, after the days held. */

@@ -3,12 +3,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { getUniqueId } from '../platform/device';
-import {
-  checkLocationPermission,
-  openAppSettings,
-  requestLocationPermission,
-  type LocationPermission,
-} from '../platform/location';
 import { getInitialDynamicLink, getInitialLink } from '../platform/links';
 import { openUrl } from '../platform/openUrl';
 import { pushMessaging, type PushMessage } from '../platform/push';
@@ -19,18 +13,16 @@ import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
 import { Endpoints } from '../services/Endpoints';
 import { errHandler } from '../services/errHandler';
 import { i18n } from '../services/i18n';
-import { currentRoute, goBack, navigate } from '../services/NavigationService';
+import { navigate } from '../services/NavigationService';
 import { settings } from '../services/settings';
 import { codeOfPromoPath, isAcceptableLinkCode, startPath } from './linkPaths';
-import { oneAtATime } from './oneAtATime';
+import * as locationPermission from './locationPermission';
 import { phoneModel } from './phoneModel';
 import { attempt, BadData } from './request';
 import { Stores } from './RootStore';
 import { endSession } from './session';
+import * as reminder from './smsReminder';
 import { restoreStartValues } from './startValues';
-
-// The SMS reminder form's answers ("yes", and "no" confirmed) run one at a time.
-const REMINDER_ANSWER = 'respondAppRinzReminderForm';
 
 // The build's own number, compared with the newest one the server knows.
 export const currentVersionNumber = settings.buildNumber;
@@ -235,49 +227,18 @@ export class MainStore {
     });
   }
 
-  // Location permission.
+  // Location permission (./locationPermission).
 
-  private grantLocation() {
-    Stores.addressStore.setUserLocationPermission(true);
+  locationPermissionsCheck(locate: boolean): Promise<void> {
+    return locationPermission.locationPermissionsCheck(this, locate);
   }
 
-  private async locateDevice() {
-    // The fix arrives later; the area check runs on the booking point as it stands.
-    Stores.addressStore.getCurrentPosition();
-    await Stores.addressStore.isInsideServiceArea();
-  }
-
-  async locationPermissionsCheck(locate: boolean) {
-    await attempt('locationPermissionsCheck', async () => {
-      const permission: LocationPermission = await checkLocationPermission();
-      if (permission === 'granted') {
-        this.grantLocation();
-        if (locate) await this.locateDevice();
-        this.setDefaultAddressPlaceHolder(false);
-        return;
-      }
-      this.setCustomFocusBlinkLineEnable(true);
-      await this.requestPermission(locate);
-    });
-  }
-
-  async requestPermission(locate: boolean) {
-    await attempt('requestPermission', async () => {
-      const permission = await requestLocationPermission();
-      if (permission === 'granted' || permission === 'limited') {
-        this.grantLocation();
-        if (locate) await this.locateDevice();
-        return;
-      }
-      this.requestLocationPermissionAlertIOS();
-    });
+  requestPermission(locate: boolean): Promise<void> {
+    return locationPermission.requestPermission(this, locate);
   }
 
   requestLocationPermissionAlertIOS() {
-    showSystemAlert(i18n.t('Common|Location permission is disabled'), i18n.t('Common|Please enable location permission to find your current location'), [
-      { text: i18n.t('Common|Cancel'), style: 'cancel' },
-      { text: i18n.t('Common|Go to settings'), onPress: () => void openAppSettings().catch(() => undefined) },
-    ]);
+    locationPermission.requestLocationPermissionAlertIOS();
   }
 
   // Push token. It goes only to the service's own server and never into a log line.
@@ -373,81 +334,27 @@ export class MainStore {
     if (outcome.ok) runInAction(() => (this.adminPanelSettings = outcome.value.data));
   }
 
-  // SMS reminder. The form ("SmsRetentionForm") answers the reminder question and sets the
-  // interval; while one answer is on its way, further presses of the form send nothing.
+  // SMS reminder (./smsReminder): the form ("SmsRetentionForm") answers the reminder question and
+  // sets the interval; while one answer is on its way, further presses of the form send nothing.
 
   /** Asks the server whether to put the reminder question; opens the form when it says so. */
-  async checkIfShowAppRinzReminderForm() {
-    const outcome = await attempt('checkIfShowAppRinzReminderForm', async (signal) => {
-      const { data } = await API.get<unknown>(Endpoints.customer.checkIfShowAppRinzReminderForm, { signal });
-      const showForm = (data as { showForm?: unknown } | null)?.showForm;
-      if (typeof showForm !== 'boolean') throw new BadData('The reminder question comes without showForm');
-      return showForm;
-    });
-    if (!outcome.ok) return;
-    const showForm = outcome.value;
-    runInAction(() => {
-      this.showAppRinzReminderForm = showForm;
-      this.settingsShowSmsRinzReminder = !showForm;
-    });
-    if (showForm) navigate('SmsRetentionForm');
+  checkIfShowAppRinzReminderForm(): Promise<void> {
+    return reminder.checkIfShowAppRinzReminderForm(this);
   }
 
   /** The form's buttons: "no" asks first whether to turn the reminders off, "yes" answers at once. */
-  async checkBeforeRespondAppRinzReminderForm(choice: string) {
-    if (choice === 'no') {
-      const { alertStore } = Stores;
-      alertStore.openAlert({
-        type: 'warning',
-        bodyTxt: i18n.t('Common|This will turn off your Rinz Reminder completely, do you wish to continue?'),
-        TranslateInside: false,
-        btnConfirmAction: () =>
-          oneAtATime(this, REMINDER_ANSWER, async () => {
-            await this.respondAppRinzReminderForm('no');
-            await this.updateSmsSubscriptionRinzReminder(0);
-            await Stores.authStore.getCustomerInfo();
-          }),
-        btnCancelAction: () => alertStore.closeAlert(),
-      });
-      return;
-    }
-    await oneAtATime(this, REMINDER_ANSWER, () => this.respondAppRinzReminderForm(choice));
+  checkBeforeRespondAppRinzReminderForm(choice: string): Promise<void> {
+    return reminder.checkBeforeRespondAppRinzReminderForm(this, choice);
   }
 
   /** Sends the answer; "yes" also sends the chosen interval and confirms it. Then the customer record reloads. */
-  async respondAppRinzReminderForm(choice: string) {
-    const sent = await attempt('respondAppRinzReminderForm', (signal) =>
-      API.put(Endpoints.customer.respondAppRinzReminderForm, { choice }, { signal }),
-    );
-    if (!sent.ok) return;
-    if (choice === 'yes') {
-      const weeks = this.smsRetentionDuration;
-      // Only an interval the server took is confirmed.
-      if (await this.updateSmsSubscriptionRinzReminder(weeks)) {
-        Stores.alertStore.openAlert({
-          type: 'success',
-          bodyTxt: i18n.t('Common|We will now send you a rinz reminder every {{duration}} weeks \n This can be turned off in the settings at any time', {
-            duration: weeks,
-          }),
-          TranslateInside: false,
-        });
-      }
-    } else {
-      Stores.alertStore.closeAlert();
-    }
-    await Stores.authStore.getCustomerInfo();
+  respondAppRinzReminderForm(choice: string): Promise<void> {
+    return reminder.respondAppRinzReminderForm(this, choice);
   }
 
   /** Sends an interval from now (0 weeks: no reminders) and closes the form. True when the server took it. */
-  async updateSmsSubscriptionRinzReminder(weekAmount: number): Promise<boolean> {
-    const outcome = await attempt('updateSmsSubscriptionRinzReminder', (signal) =>
-      API.put(Endpoints.customer.updateSmsSubscriptionRinzReminder, { fromDate: new Date().toISOString(), weekAmount }, { signal }),
-    );
-    if (!outcome.ok) return false;
-    if (weekAmount !== 0) setLogEvent('retention_sms_durationChanged', { weekAmount: String(weekAmount) });
-    else setLogEvent('retention_sms_turnedOff');
-    if (currentRoute() === 'SmsRetentionForm') goBack();
-    return true;
+  updateSmsSubscriptionRinzReminder(weekAmount: number): Promise<boolean> {
+    return reminder.updateSmsSubscriptionRinzReminder(weekAmount);
   }
 
   // Sign-out: the customer's session ends (answers on their way change nothing), then every

@@ -2,16 +2,15 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { API } from '../services/API';
 import { recordErrorCrashlytics, setLogEvent } from '../services/Analytics';
-import { AdjustEvents, trackSimpleEvent } from '../services/Attribution';
-import { Endpoints, withQuery } from '../services/Endpoints';
+import { Endpoints } from '../services/Endpoints';
 import { i18n } from '../services/i18n';
 import { log } from '../services/log';
-import { goBack } from '../services/NavigationService';
 import { dismissKeyboard } from '../services/screenEffects';
 import { attempt, BadData, serverMessage, type Failure, type Outcome } from './request';
 import type { FavoriteLocation } from './FavoriteLocationStore';
 import { Stores } from './RootStore';
 import { restoreStartValues } from './startValues';
+import * as adding from './vehicleAdding';
 
 export interface FrontendLine {
   name?: string;
@@ -68,7 +67,7 @@ export interface ModelAndTrim {
 }
 
 const LIST_ERROR = 'We are sorry, something went wrong. Please try again or contact customer support.';
-export const ADD_ERROR = 'Something has gone wrong. please ensure at least license plate is entered.';
+export { ADD_ERROR } from './vehicleAdding';
 
 const emptyForm = (): VehicleForm => ({ brand: '', model: '', modelTrim: '', licensePlateNumber: '' });
 
@@ -277,35 +276,12 @@ export class VehicleStore {
 
   // --- adding -------------------------------------------------------------------------------
 
-  async getVehicleBrands() {
-    this.resetAddVehicleStates();
-    const outcome = await attempt('getVehicleBrands', (signal) =>
-      API.get<{ brands?: string[] }>(Endpoints.vehicles.getVehicleBrands, { signal }),
-    );
-    if (!outcome.ok) return;
-    const brands = Array.isArray(outcome.value.data?.brands) ? outcome.value.data.brands : [];
-    runInAction(() => {
-      this.vehicleBrands = brands;
-      this.searchBrandList = brands;
-    });
+  getVehicleBrands(): Promise<void> {
+    return adding.getVehicleBrands(this);
   }
 
-  async getModelAndTrims(brandName: string) {
-    const outcome = await attempt('getModelAndTrims', (signal) =>
-      API.get<{ modelAndTrims?: ModelAndTrim[] }>(withQuery(Endpoints.vehicles.getModelAndTrims, 'brandName', brandName), { signal }),
-    );
-    if (!outcome.ok) return;
-    const entries = Array.isArray(outcome.value.data?.modelAndTrims) ? outcome.value.data.modelAndTrims : [];
-    const seen = new Set<unknown>();
-    const unique = entries.filter((entry) => {
-      if (seen.has(entry?.modelName)) return false;
-      seen.add(entry?.modelName);
-      return true;
-    });
-    runInAction(() => {
-      this.vehicleModelAndTrims = unique;
-      this.searchModelsAndTrimsList = unique;
-    });
+  getModelAndTrims(brandName: string): Promise<void> {
+    return adding.getModelAndTrims(this, brandName);
   }
 
   findVehicleBrand(text: string): string[] {
@@ -334,22 +310,8 @@ export class VehicleStore {
     this.searchModelsAndTrimsList = this.findVehicleModelsAndTrims(text);
   }
 
-  async onPressBrandItem(brand: string) {
-    dismissKeyboard();
-    this.autoCompleteBrandFocused = false;
-    this.addVehicleLoading = true;
-    try {
-      await this.getModelAndTrims(brand);
-      runInAction(() => {
-        this.searchModelsAndTrimsList = this.vehicleModelAndTrims;
-        this.vehicle.model = '';
-        this.vehicle.brand = brand;
-      });
-    } finally {
-      runInAction(() => {
-        this.addVehicleLoading = false;
-      });
-    }
+  onPressBrandItem(brand: string): Promise<void> {
+    return adding.onPressBrandItem(this, brand);
   }
 
   onPressModelsAndTrimsItem(entry: ModelAndTrim) {
@@ -359,100 +321,17 @@ export class VehicleStore {
     this.autoCompleteModelFocused = false;
   }
 
-  private confirmAdded(form: VehicleForm) {
-    Stores.alertStore.openAlert({
-      type: 'info',
-      headerTxt: `${form.brand} ${form.licensePlateNumber}`,
-      bodyTxt: i18n.t('Common|Has been added to your cars.'),
-      TranslateInside: false,
-    });
-  }
-
-  async addVehicle2(form: VehicleForm) {
-    this.vehicleLoading = true;
-    this.addVehicleLoading = true;
-    this.vehicleErrorMsg = null;
-    if (form.licensePlateNumber === '') {
-      this.vehicleErrorMsg = ADD_ERROR;
-    } else {
-      const outcome = await attempt('addVehicle2', (signal) =>
-        API.post<{ savedVehicle?: Vehicle }>(Endpoints.vehicles.addVehicle2, form, { signal }),
-      );
-      if (outcome.ok) {
-        dismissKeyboard();
-        trackSimpleEvent(AdjustEvents.vehicle);
-        setLogEvent('vehicle_addregnumber_sucessful');
-        // The new car becomes the main car before the one reload, so the list loads once and
-        // already shows the new car first when the confirmation opens.
-        const saved = outcome.value.data?.savedVehicle;
-        if (saved && typeof saved === 'object') await this.addPrimaryVehicle(saved);
-        await this.getVehicleInfo();
-        if (saved && this.getVehiclesFromSubs) await this.getSubscriptionVehicles();
-        goBack();
-        this.confirmAdded(form);
-      } else if (!outcome.cancelled) {
-        runInAction(() => {
-          this.vehicleErrorMsg = ADD_ERROR;
-        });
-      }
-    }
-    runInAction(() => {
-      this.vehicleLoading = false;
-      this.addVehicleLoading = false;
-    });
+  addVehicle2(form: VehicleForm): Promise<void> {
+    return adding.addVehicle2(this, form);
   }
 
   /** The older add request, without making the new car the main car. */
-  async addVehicle(form: VehicleForm) {
-    this.vehicleErrorMsg = null;
-    if (form.licensePlateNumber === '') {
-      this.vehicleErrorMsg = ADD_ERROR;
-      return;
-    }
-    this.addVehicleLoading = true;
-    const outcome = await attempt('addVehicle', (signal) => API.post(Endpoints.vehicles.crud, form, { signal }));
-    if (!outcome.ok) {
-      runInAction(() => {
-        this.addVehicleLoading = false;
-        if (!outcome.cancelled) this.vehicleErrorMsg = ADD_ERROR;
-      });
-      return;
-    }
-    dismissKeyboard();
-    trackSimpleEvent(AdjustEvents.vehicle);
-    setLogEvent('vehicle_addregnumber_sucessful');
-    await this.getVehicleInfo();
-    runInAction(() => {
-      this.addVehicleLoading = false;
-    });
-    goBack();
-    this.confirmAdded(form);
+  addVehicle(form: VehicleForm): Promise<void> {
+    return adding.addVehicle(this, form);
   }
 
-  async editVehicle(vehicle: Vehicle) {
-    this.addVehicleLoading = true;
-    this.vehicleErrorMsg = null;
-    const outcome = await attempt('editVehicle', (signal) => API.put(Endpoints.vehicles.crud, vehicle, { signal }));
-    if (!outcome.ok) {
-      runInAction(() => {
-        this.addVehicleLoading = false;
-        if (!outcome.cancelled) this.vehicleErrorMsg = ADD_ERROR;
-      });
-      return;
-    }
-    dismissKeyboard();
-    setLogEvent('vehicle_regnumber_edit');
-    await this.getVehicleInfo();
-    runInAction(() => {
-      this.addVehicleLoading = false;
-    });
-    goBack();
-    Stores.alertStore.openAlert({
-      type: 'info',
-      headerTxt: `${vehicle.brand ?? ''} ${vehicle.licensePlateNumber}`,
-      bodyTxt: i18n.t('Common|has been updated.'),
-      TranslateInside: false,
-    });
+  editVehicle(vehicle: Vehicle): Promise<void> {
+    return adding.editVehicle(this, vehicle);
   }
 
   // --- setters and resets -------------------------------------------------------------------

@@ -134,7 +134,7 @@ describe('the translation service stand-in', () => {
   test('English answers the texts the service holds with themselves, Swedish with its own', async () => {
     expect(await texts('en', 'Common')).toMatchObject({ Cancel: 'Cancel', 'No Internet Connection': 'No Internet Connection' });
     expect(await texts('sv', 'Common')).toMatchObject({ Cancel: 'Avbryt', 'No Internet Connection': 'Ingen internetanslutning' });
-    expect(await texts('en', 'WashHistory')).toEqual({});
+    expect(await texts('en', 'AddVehicle')).toEqual({});
     expect(await texts('sv', 'Settings')).toMatchObject({ 'Log out': 'Logga ut', Language: 'Språk' });
     expect(await texts('en', 'Settings')).toMatchObject({ 'Log out': 'Log out' });
   });

@@ -95,7 +95,7 @@ export const Settings = observer(function Settings() {
 
         <View style={styles.section}>
           <Text style={styles.heading}>{t('Language')}</Text>
-          <LanguagePicker language={i18n.language} />
+          <LanguagePicker language={(i18n.language ?? '').split('-')[0]} />
         </View>
 
         <View style={styles.section}>
