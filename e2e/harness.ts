@@ -120,14 +120,19 @@ export function withApp(): AppUnderTest {
   };
 }
 
-/** Signs the demo customer in through the Login form, past the intro, and waits for the map screen. */
-export async function signInAsDemo(page: Page): Promise<void> {
+/** Sends the Login form for the demo customer, past the intro; what the app opens next is the caller's to wait for. */
+export async function submitDemoSignIn(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as { __stores?: unknown }).__stores), null, { timeout: 30000 });
   await page.evaluate(() => localStorage.setItem('onBoarding', 'true'));
   await page.reload();
   await page.getByRole('textbox', { name: 'Email' }).fill('demo@lumo.test');
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill('rinz1234');
   await page.getByRole('button', { name: 'LOG IN' }).click();
+}
+
+/** Signs the demo customer in through the Login form, past the intro, and waits for the map screen. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await submitDemoSignIn(page);
   await page.waitForFunction(
     () => (window as unknown as { __navigation?: { getCurrentRoute(): { name: string } | undefined } }).__navigation?.getCurrentRoute()?.name === 'Home',
     null,

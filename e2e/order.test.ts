@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { bookingDemo } from '../devserver/bookingShared';
 import { jobsState, type CardOutcome } from '../devserver/routes/jobs';
 import { type Win, waitForRoute } from './appWindow';
-import { PHONE, signInAsDemo, SMALL_PHONE, withApp, type Viewport } from './harness';
+import { PHONE, signInAsDemo, SMALL_PHONE, submitDemoSignIn, withApp, type Viewport } from './harness';
 
 // Booking a wash from the signed-in map to the summary: the four ways an order ends, and what the
 // back end holds.
@@ -338,12 +338,7 @@ test('each leaving or sending button of the voucher and card sheets, pressed twi
 test('the offer after sign-in, pressed twice: one step back, and the code entry once', async () => {
   resetWithoutBookings();
   const { page } = await app.open('/', PHONE, { voucherOffer: true });
-  await page.waitForFunction(() => Boolean((window as unknown as { __stores?: unknown }).__stores), null, { timeout: 30000 });
-  await page.evaluate(() => localStorage.setItem('onBoarding', 'true'));
-  await page.reload();
-  await page.getByRole('textbox', { name: 'Email' }).fill('demo@lumo.test');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('rinz1234');
-  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await submitDemoSignIn(page);
   await page.waitForFunction(() => (window as unknown as Win).__navigation?.getCurrentRoute()?.name === 'AddPromoAfterLogin', null, { timeout: 20000 });
   await settled(page);
   await page.getByRole('button', { name: 'Enter Promo code' }).dblclick();

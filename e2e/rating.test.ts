@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { historyState } from '../devserver/routes/history';
-import { PHONE, signInAsDemo, SMALL_PHONE, withApp, type Viewport } from './harness';
+import { PHONE, signInAsDemo, SMALL_PHONE, submitDemoSignIn, withApp, type Viewport } from './harness';
 
 // Rating a wash when the app asks after signing in, then the past washes: the list, one wash with
 // its photos and receipt, and rating it from there.
@@ -39,12 +39,7 @@ async function signInWithThePrompt(viewport: Viewport): Promise<Page> {
   historyState(app.dev.ctx).offerRating = true;
   const { page } = await app.open('/', viewport);
   // Signed in, the map asks for the wash to rate and the star screen covers it at once.
-  await page.waitForFunction(() => Boolean((window as unknown as { __stores?: unknown }).__stores), null, { timeout: 30000 });
-  await page.evaluate(() => localStorage.setItem('onBoarding', 'true'));
-  await page.reload();
-  await page.getByRole('textbox', { name: 'Email' }).fill('demo@lumo.test');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('rinz1234');
-  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await submitDemoSignIn(page);
   await waitForRoute(page, 'RateJob');
   await page.getByText('Rate your rinz').waitFor({ timeout: 10000 });
   return page;

@@ -3,12 +3,13 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { subscriptionsState } from '../devserver/routes/subscriptions';
 import { offerUpdate } from '../devserver/routes/updates';
 import { SMALL_PHONE, signInAsDemo, withApp } from './harness';
 import { layoutFaults } from './layout';
 
 // The smallest phone: every text shows whole and nothing covers a control or a text, on the
-// intro's steps and on each screen of the booking road.
+// intro's steps, on each screen of the booking road and on the customer's plan.
 const app = withApp();
 const INSIDE = { latitude: 59.3588, longitude: 18.0452 };
 
@@ -88,4 +89,34 @@ test('the update box on the map at 320 by 568 keeps clear of the development "A/
   const apart = ab.y >= update.y + update.height || ab.x >= update.x + update.width || ab.x + ab.width <= update.x || ab.y + ab.height <= update.y;
   assert.ok(apart, `update box ${JSON.stringify(update)}, A/B ${JSON.stringify(ab)}`);
   await assertWhole(page, 'the map with the update box');
+});
+
+test('the customer’s plan at 320 by 568: the whole menu shows, the scroll hint stands over the list clear of the menu and lets presses through', async () => {
+  app.dev.ctx.reset();
+  const plan = app.dev.ctx.state.plans[0];
+  subscriptionsState(app.dev.ctx).subscriptions.push({
+    _id: 'sub-small-phone',
+    owner: 'cust000001',
+    planId: plan._id,
+    lpn: 'XYZ789',
+    intentId: 'paid-before',
+    status: 'active',
+    purchasedAt: new Date().toISOString(),
+  });
+  const { page } = await app.open('/', SMALL_PHONE, { timezoneId: 'Europe/Stockholm' });
+  await signInAsDemo(page);
+  // The profile's row leads to the plan; the profile under it leaves the plan's scroll hint alone.
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'My Monthly Rinz' }).click();
+  await page.getByText('XYZ789', { exact: true }).waitFor({ timeout: 10000 });
+  const hint = page.getByTestId('scroll-icon').filter({ visible: true });
+  await settled(hint);
+  const box = await hint.boundingBox();
+  for (const row of ['Schedule My Rinzes', 'Terms and Conditions', 'Terminate My Monthly Rinz']) {
+    const menu = await page.getByRole('button', { name: row, exact: true }).boundingBox();
+    assert.ok(box && menu);
+    assert.ok(menu.y + menu.height <= SMALL_PHONE.height, `"${row}" ${JSON.stringify(menu)} ends below the window`);
+    assert.ok(box.y + box.height <= menu.y || box.y >= menu.y + menu.height, `the hint ${JSON.stringify(box)} meets "${row}" ${JSON.stringify(menu)}`);
+  }
+  await assertWhole(page, 'the customer’s plan');
 });

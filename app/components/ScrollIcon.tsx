@@ -8,6 +8,7 @@ const PICTURE = require('../../public/img/scrollIconTransparent.gif');
 /**
  * The scroll hint: fades in to half over a second, to full over three, then starts again. It stands
  * 100 above the bottom and 20 from the right of its parent unless `style` places it otherwise.
+ * It only points: presses go through it to the row or button under it.
  */
 export function ScrollIcon({ style }: { style?: StyleProp<ImageStyle> } = {}) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -25,5 +26,5 @@ export function ScrollIcon({ style }: { style?: StyleProp<ImageStyle> } = {}) {
 }
 
 const styles = StyleSheet.create({
-  icon: { position: 'absolute', width: 60, height: 60, borderRadius: 30, bottom: 100, right: 20 },
+  icon: { position: 'absolute', width: 60, height: 60, borderRadius: 30, bottom: 100, right: 20, pointerEvents: 'none' },
 });

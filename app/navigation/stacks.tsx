@@ -10,7 +10,7 @@ import { ProfileButton } from '../components/ProfileButton';
 import { useScreenSize } from '../components/screenSize';
 import { useLeaveOnce } from '../components/useLeaveOnce';
 import { exposeOnWindow } from '../platform/testControls';
-import { goBack, navigate } from '../services/NavigationService';
+import { navigate } from '../services/NavigationService';
 import { Palette } from '../services/Palette';
 import { Stores } from '../stores/RootStore';
 import type { OnBoardingParamList, ScreenProps, SignedInParamList, SignedOutParamList } from './routes';

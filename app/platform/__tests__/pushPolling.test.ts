@@ -72,6 +72,7 @@ test('a build for a deployed host never asks', () => {
   jest.isolateModules(() => {
     jest.doMock('../../services/settings', () => ({ settings: { ...settings, ENV: 'prod' } }));
     jest.doMock('axios', () => ({ ...jest.requireActual('axios'), create: () => ({ get: asked }) }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, inside isolateModules
     const deployed = require('../pushPolling.web') as typeof import('../pushPolling.web');
     deployed.collectDevelopmentMessages(listener().source, 10);
     expect(deployed.isCollecting()).toBe(false);

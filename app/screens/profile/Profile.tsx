@@ -7,7 +7,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { LoadingCover, OutlineBtn, PageTitle, ScrollIcon } from '../../components';
 import { useScreenSize } from '../../components/screenSize';
 import { setLogEvent, trackScreenView } from '../../services/Analytics';
-import { navigate } from '../../services/NavigationService';
+import { currentRoute, navigate } from '../../services/NavigationService';
 import { Fonts, Palette } from '../../services/Palette';
 import { useStores, type RootStore } from '../../stores/RootStore';
 
@@ -51,6 +51,7 @@ export const Profile = observer(function Profile() {
     void paymentStore.getAllCreditCards();
   }, [vehicleStore, rinzHistoryStore, paymentStore]);
 
+  const onTop = () => [undefined, 'Profile'].includes(currentRoute());
   const first = vehicleStore.vehicleInfo?.first;
   const slot = { width: width / 2 + 14 };
 
@@ -58,8 +59,14 @@ export const Profile = observer(function Profile() {
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
-        onContentSizeChange={(_w, h) => mainStore.displayScrollIcon(h > height - 200)}
-        onScroll={() => mainStore.displayScrollIcon(false)}
+        // Only while on top: the screen opened over it (the plan, the settings) owns the hint then,
+        // and this list reports a size and a scroll as it goes out of view.
+        onContentSizeChange={(_w, h) => {
+          if (onTop()) mainStore.displayScrollIcon(h > height - 200);
+        }}
+        onScroll={() => {
+          if (onTop()) mainStore.displayScrollIcon(false);
+        }}
         scrollEventThrottle={16}
       >
         <PageTitle title={first ? `${t('Hi,')} ${first}` : t('Hi,')} style={styles.title} />

@@ -79,14 +79,18 @@ export const MySubscriptionsNew = observer(function MySubscriptionsNew() {
         <Text style={styles.text}>{t('For the car with registration number ')}</Text>
         <Text style={styles.bold}>{plan?.lpn ?? ''}</Text>
       </View>
-      <FlatList
-        style={{ height: height / 2 + 20, flexGrow: 0 }}
-        data={subscriptionStore.firstPossiblePeriodByService}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <SubscriptionTimesCardMySubscription bookablePeriod={item} index={index} onBook={() => void prebook()} />}
-        onScroll={() => mainStore.displayScrollIcon(false)}
-        scrollEventThrottle={16}
-      />
+      {/* The hint belongs to the list: it stands over the list's lower end, clear of the menu's pictures.
+          On a small phone the list gives up height so that the whole menu stays on screen. */}
+      <View style={{ height: height / 2 + 20, flexShrink: 1 }}>
+        <FlatList
+          data={subscriptionStore.firstPossiblePeriodByService}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item, index }) => <SubscriptionTimesCardMySubscription bookablePeriod={item} index={index} onBook={() => void prebook()} />}
+          onScroll={() => mainStore.displayScrollIcon(false)}
+          scrollEventThrottle={16}
+        />
+        {mainStore.showScrollIcon ? <ScrollIcon /> : null}
+      </View>
       <View style={styles.menu}>
         {menu.map((row) => (
           <Pressable key={row.text} accessibilityRole="button" accessibilityLabel={t(row.text)} onPress={row.onPress} style={styles.menuRow}>
@@ -95,7 +99,6 @@ export const MySubscriptionsNew = observer(function MySubscriptionsNew() {
           </Pressable>
         ))}
       </View>
-      {mainStore.showScrollIcon ? <ScrollIcon /> : null}
       <LoadingCover visible={subscriptionStore.getMySubscriptionLoading} />
     </View>
   );

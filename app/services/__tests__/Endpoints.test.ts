@@ -172,7 +172,9 @@ describe('the endpoint table', () => {
     let otherHost = '';
     jest.isolateModules(() => {
       jest.doMock('../settings', () => ({ settings: { ...settings, ENV: 'cont' } }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, inside isolateModules
       moved = require('../Endpoints').Endpoints;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, inside isolateModules
       otherHost = require('../environment').host;
     });
     expect(otherHost).toBe(settings.testHost);

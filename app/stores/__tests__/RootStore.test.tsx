@@ -27,6 +27,7 @@ describe('the root store', () => {
 
   test('the main store exists before any screen is drawn, for messages handled in the background', async () => {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, inside isolateModules
       const { Stores: fresh } = require('../RootStore') as typeof import('../RootStore');
       expect(fresh.mainStore.pushNotificationData).toBeNull();
     });
