@@ -17,8 +17,7 @@ import { restoreStartValues } from './startValues';
 import type { Vehicle } from './VehicleStore';
 
 // The booking in progress, the state of placing it and the upcoming bookings. Other stores and
-// screens write several fields directly. Choosing, pricing and ordering are built step by step;
-// until then those operations say so (`notBuiltYet`), change nothing and always complete.
+// screens change its fields through its setters and operations.
 import type { AvailableTimes, JobPrices, SelectedOrderDate, Service } from './bookingTypes';
 export type { AvailableTimes, JobPrices, SelectedOrderDate, Service } from './bookingTypes';
 export type { Job } from './job';
